@@ -1,0 +1,98 @@
+// Shared set-up of the end-to-end tests: a fresh stand-in state, fresh storage, the time zone
+// Asia/Shanghai, a fixed clock and the phone the test runs as.
+import { test as base, expect, type Page } from '@playwright/test'
+
+/** 2027-03-10 09:00 in Shanghai: a Wednesday. */
+export const NOW = new Date('2027-03-10T09:00:00+08:00')
+
+export interface PhoneOptions {
+  platform: 'android' | 'ios'
+  /** Privacy prompt accepted before (Android only). */
+  privacyAccepted: boolean
+  gps: 'on' | 'off'
+  /** App storage to seed before the app starts (app keys, values keep their type). */
+  storage: Record<string, unknown>
+  now: Date
+}
+
+export const test = base.extend<PhoneOptions & { portal: Portal }>({
+  platform: ['android', { option: true }],
+  privacyAccepted: [true, { option: true }],
+  gps: ['on', { option: true }],
+  storage: [{}, { option: true }],
+  now: [NOW, { option: true }],
+  page: async ({ page, platform, privacyAccepted, gps, storage, now, baseURL }, use) => {
+    await page.request.post(`${baseURL}/__test/reset`)
+    await page.clock.install({ time: now })
+    await page.addInitScript(
+      ({ platform, privacyAccepted, gps, storage }) => {
+        // Seed only on the first document of the test, so reloads keep what the app wrote.
+        if (sessionStorage.getItem('__seeded')) return
+        sessionStorage.setItem('__seeded', '1')
+        localStorage.clear()
+        localStorage.setItem('kit:platform', JSON.stringify({ v: platform }))
+        localStorage.setItem('kit:gps', JSON.stringify({ v: gps }))
+        if (privacyAccepted) localStorage.setItem('kit:privacyAccepted', JSON.stringify({ v: true }))
+        for (const [k, v] of Object.entries(storage)) localStorage.setItem('app:' + k, JSON.stringify({ v }))
+      },
+      { platform, privacyAccepted, gps, storage },
+    )
+    await use(page)
+  },
+  portal: async ({ page, baseURL }, use) => {
+    await use(new Portal(page, baseURL!))
+  },
+})
+
+export { expect }
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: Record<string, unknown> | string | null
+  authorization: string | null
+}
+
+/** The stand-in's request log, as the tests read it. */
+export class Portal {
+  constructor(
+    private page: Page,
+    private baseURL: string,
+  ) {}
+
+  async requests(path?: string): Promise<LoggedRequest[]> {
+    const res = await this.page.request.get(`${this.baseURL}/__test/log${path ? '?path=' + encodeURIComponent(path) : ''}`)
+    return (await res.json()) as LoggedRequest[]
+  }
+
+  /** Waits until a request to `path` reached the stand-in and returns the latest one. */
+  async waitFor(path: string, count = 1): Promise<LoggedRequest> {
+    let found: LoggedRequest[] = []
+    await expect
+      .poll(async () => {
+        found = await this.requests(path)
+        return found.length
+      })
+      .toBeGreaterThanOrEqual(count)
+    return found[found.length - 1]
+  }
+}
+
+/** What the app asked of the phone's services. */
+export async function platformCalls(page: Page, service?: string): Promise<{ service: string; method: string; args: unknown[] }[]> {
+  return page.evaluate((s) => (window.__platformCalls ?? []).filter((c) => !s || c.service === s), service)
+}
+
+/** The open pages, bottom first. */
+export async function currentPages(page: Page): Promise<{ route: string; options: Record<string, string> }[]> {
+  return page.evaluate(() => (window.__kit!.getCurrentPages as () => { route: string; options: Record<string, string> }[])())
+}
+
+/** Drives the page stack directly, for tests of the stack itself. */
+export async function kit(page: Page, method: string, ...args: unknown[]): Promise<void> {
+  await page.evaluate(
+    ([m, a]) => (window.__kit![m as string] as (...x: unknown[]) => Promise<void>)(...(a as unknown[])),
+    [method, args] as const,
+  )
+}

@@ -1,0 +1,57 @@
+// Every setting of the app. Build-time values come from import.meta.env (VITE_*);
+// the defaults below are development values that point at the local portal stand-in
+// served from the same origin as the app.
+
+const env = import.meta.env
+
+function origin(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://localhost:5173'
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : url + '/'
+}
+
+export const settings = {
+  /** Portal API base URL, always ending in "/portal/". */
+  get portalBaseUrl(): string {
+    return withSlash(env.VITE_PORTAL_BASE_URL || origin() + '/portal/')
+  },
+  /** Company web server: remote configuration, agreement pages, share path, pictures. */
+  get webBaseUrl(): string {
+    return (env.VITE_WEB_BASE_URL || origin()).replace(/\/+$/, '')
+  },
+  /** Deep-link host for QR codes. */
+  get deepLinkBaseUrl(): string {
+    return (env.VITE_DEEPLINK_BASE_URL || origin() + '/dl').replace(/\/+$/, '')
+  },
+  /** Default short link of the rent tab's QR value. */
+  get defaultShortLink(): string {
+    return env.VITE_DEFAULT_SHORT_LINK || origin() + '/dl/s/qarvo'
+  },
+  /** Map service (place suggestions, reverse geocoding). */
+  get mapBaseUrl(): string {
+    return (env.VITE_MAP_BASE_URL || origin() + '/map').replace(/\/+$/, '')
+  },
+  mapKey: env.VITE_MAP_KEY || 'QRV5A-7KX2D-M3P9T-HB4WN-6ZC8E-J2LQY',
+  /** Field cipher key (16 characters); the IV holds the same characters. */
+  aesKey: env.VITE_AES_KEY || 'Qx7mK2pL9vR4tW8n',
+  /** Platform app id sent with the carrier's one-click login. */
+  oneClickAppId: env.VITE_ONE_CLICK_APPID || '__UNI__C0RVA7A',
+  appName: 'Corvanta',
+  versionName: '1.0.1',
+  versionCode: 101,
+  hotline: '400-888-6688',
+  complaintEmail: 'service@corvanta.example',
+  customerServiceMiniProgram: { id: 'gh_c0rvanta0001', path: 'pages/index/index' },
+  makerMiniProgram: { id: 'wx0c0rvanta00002', questionnaireId: 'qn-20270101' },
+  aboutPicture: '/static/about.png',
+  defaultSharePicture: '/static/share-default.png',
+  defaultQrPicture: '/static/qr-default.png',
+  defaultShop: {
+    detailAddress: 'Qarvo租车深圳福田旗舰店',
+    city: '深圳',
+    address: '广东省深圳市福田区福华三路100号',
+    location: { lat: 22.53332, lng: 114.05545 },
+  },
+} as const

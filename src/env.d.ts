@@ -1,0 +1,19 @@
+/// <reference types="vite/client" />
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+
+interface ImportMetaEnv {
+  readonly VITE_PORTAL_BASE_URL?: string
+  readonly VITE_WEB_BASE_URL?: string
+  readonly VITE_DEEPLINK_BASE_URL?: string
+  readonly VITE_DEFAULT_SHORT_LINK?: string
+  readonly VITE_MAP_BASE_URL?: string
+  readonly VITE_MAP_KEY?: string
+  readonly VITE_AES_KEY?: string
+  readonly VITE_ONE_CLICK_APPID?: string
+  readonly VITE_PLATFORM?: string
+}

@@ -1,0 +1,18 @@
+// What every page and component can use without importing it.
+import type { App } from 'vue'
+import * as navigation from './platform/navigation'
+import { appMetrics } from './App'
+
+declare global {
+  interface Window {
+    /** The platform layer, reachable from the console and from end-to-end tests. */
+    __kit?: Record<string, unknown>
+  }
+}
+
+export function installGlobals(app: App): void {
+  app.config.errorHandler = (err, _vm, info) => {
+    console.error('unhandled error in', info, err)
+  }
+  window.__kit = { ...navigation, appMetrics }
+}

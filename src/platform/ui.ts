@@ -1,0 +1,80 @@
+// Toast, modal and loading of the app kit, drawn with Vant's function-call API.
+import { showToast as vantToast, closeToast, showDialog, showConfirmDialog, showLoadingToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import { record } from './recorder'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  mask?: boolean
+}
+
+export function showToast(opts: ToastOptions | string): void {
+  const o = typeof opts === 'string' ? { title: opts } : opts
+  record('ui', 'showToast', o.title)
+  const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+  vantToast({
+    message: o.title,
+    type,
+    duration: o.duration ?? 1500,
+    forbidClick: !!o.mask,
+    className: 'kit-toast',
+  })
+}
+
+export function hideToast(): void {
+  closeToast()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  success?: (res: ModalResult) => void
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** A modal dialog; resolves when the customer closes it, never rejects. */
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  record('ui', 'showModal', { title: opts.title, content: opts.content })
+  const showCancel = opts.showCancel !== false
+  const base = {
+    title: opts.title || undefined,
+    message: opts.content ?? '',
+    confirmButtonText: opts.confirmText || '确定',
+    confirmButtonColor: opts.confirmColor || '#6236FF',
+    closeOnPopstate: false,
+    className: 'kit-modal',
+  }
+  const shown = showCancel
+    ? showConfirmDialog({ ...base, cancelButtonText: opts.cancelText || '取消', showCancelButton: true })
+    : showDialog({ ...base, showCancelButton: false })
+  return shown.then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  ).then((res) => {
+    opts.success?.(res)
+    return res
+  })
+}
+
+let loadingShown = false
+
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  loadingShown = true
+  showLoadingToast({ message: opts.title || '加载中', forbidClick: opts.mask !== false, duration: 0 })
+}
+
+export function hideLoading(): void {
+  if (loadingShown) closeToast()
+  loadingShown = false
+}
