@@ -1,0 +1,2 @@
+// Car record and availability rules.
+export {}

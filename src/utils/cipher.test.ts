@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest'
+import { createDecipheriv } from 'node:crypto'
+import { AESencryption } from './cipher'
+import { settings } from '../config/settings'
+
+function decipher(b64: string): string {
+  const key = Buffer.from(settings.aesKey, 'utf8')
+  const d = createDecipheriv('aes-128-cbc', key, key)
+  return Buffer.concat([d.update(Buffer.from(b64, 'base64')), d.final()]).toString('utf8')
+}
+
+describe('AESencryption', () => {
+  it('enciphers the Base64 of the URI-encoded text with the key as IV (deciphered by a standard AES-128-CBC)', () => {
+    const text = JSON.stringify({ openId: 'o-1', fullName: '{"familyName":"张","giveName":"三"}', a: 'x&y=z #' })
+    const out = AESencryption(text)
+    expect(out).toMatch(/^[A-Za-z0-9+/]+=*$/)
+    expect(decodeURI(atob(decipher(out)))).toBe(text)
+    expect(atob(decipher(out))).toBe(encodeURI(text))
+  })
+
+  it('gives the same text for the same input (a fixed IV) and pads to whole blocks', () => {
+    expect(AESencryption('abc')).toBe(AESencryption('abc'))
+    expect(Buffer.from(AESencryption(''), 'base64').length).toBe(16)
+  })
+})

@@ -1,0 +1,2 @@
+// Date helpers (local time, parsed by hand).
+export {}

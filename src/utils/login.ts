@@ -1,0 +1,2 @@
+// Login state and the road to the login pages.
+export {}
