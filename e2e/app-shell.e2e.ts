@@ -137,3 +137,11 @@ for (const [platform, extra] of [['android', 50], ['ios', 45]] as const) {
     })
   })
 }
+
+test('a harness page receives its query; harness routes exist only in the test build', async ({ page }) => {
+  await page.goto('/')
+  await expect(rentPage(page)).toBeVisible()
+  await kit(page, 'navigateTo', { url: '/dev/stack', query: { item: JSON.stringify({ name: '深圳 & 广州', n: 1 }) } })
+  await expect(page.getByTestId('query')).toHaveText(JSON.stringify({ item: JSON.stringify({ name: '深圳 & 广州', n: 1 }) }))
+  await expect(page.getByTestId('shows')).toHaveText('1')
+})

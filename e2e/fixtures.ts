@@ -61,6 +61,11 @@ export class Portal {
     private baseURL: string,
   ) {}
 
+  /** Scripts the stand-in's answer of a path (see Override). */
+  async override(o: Override): Promise<void> {
+    await overrideAnswer(this.page, this.baseURL, o)
+  }
+
   async requests(path?: string): Promise<LoggedRequest[]> {
     const res = await this.page.request.get(`${this.baseURL}/__test/log${path ? '?path=' + encodeURIComponent(path) : ''}`)
     return (await res.json()) as LoggedRequest[]
@@ -95,4 +100,19 @@ export async function kit(page: Page, method: string, ...args: unknown[]): Promi
     ([m, a]) => (window.__kit![m as string] as (...x: unknown[]) => Promise<void>)(...(a as unknown[])),
     [method, args] as const,
   )
+}
+
+export interface Override {
+  path: string
+  method?: string
+  status?: number
+  body?: unknown
+  delay?: number
+  times?: number
+  query?: Record<string, string>
+}
+
+/** Makes the stand-in answer a path differently (status, body, delay), `times` times or until reset. */
+export async function overrideAnswer(page: Page, baseURL: string, o: Override): Promise<void> {
+  await page.request.post(`${baseURL}/__test/override`, { data: o })
 }

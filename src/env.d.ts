@@ -16,4 +16,5 @@ interface ImportMetaEnv {
   readonly VITE_AES_KEY?: string
   readonly VITE_ONE_CLICK_APPID?: string
   readonly VITE_PLATFORM?: string
+  readonly VITE_DEV_HARNESS?: string
 }

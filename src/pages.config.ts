@@ -117,7 +117,18 @@ export const pages: PageRoute[] = table.map(([path, title, f = {}]) => ({
 
 export const entryPage = pages[0].path
 
-const byPath = new Map(pages.map((p) => [p.path, p]))
+// Development harness pages ("dev/<name>", from src/dev-pages/): only in builds made with
+// VITE_DEV_HARNESS=true (the end-to-end tests' build), never in the page table of the app.
+const devModules: Record<string, () => Promise<{ default: Component }>> =
+  import.meta.env.VITE_DEV_HARNESS === 'true' ? import.meta.glob<{ default: Component }>('./dev-pages/*.vue') : {}
+
+export const devPages: PageRoute[] = Object.keys(devModules).map((file) => ({
+  path: 'dev/' + file.slice('./dev-pages/'.length, -'.vue'.length),
+  style: { navigationBarTitleText: '', navigationStyle: 'custom', disableScroll: false, bounce: 'none', showScrollIndicator: true },
+  subPackage: true,
+}))
+
+const byPath = new Map([...pages, ...devPages].map((p) => [p.path, p]))
 
 export function findPage(path: string): PageRoute | undefined {
   return byPath.get(path)
@@ -133,6 +144,10 @@ const subModules = import.meta.glob<{ default: Component }>('./pagesA/**/*.vue')
 
 export async function loadPageComponent(path: string): Promise<Component | undefined> {
   const file = `./${path}.vue`
+  if (path.startsWith('dev/')) {
+    const loader = devModules[`./dev-pages/${path.slice(4)}.vue`]
+    return loader ? (await loader()).default : undefined
+  }
   if (path.startsWith('pagesA/')) {
     const loader = subModules[file]
     return loader ? (await loader()).default : undefined

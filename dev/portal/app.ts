@@ -54,6 +54,33 @@ async function logRequest(ctx: PortalContext, raw: Request, path: string): Promi
   })
 }
 
+export interface Override {
+  /** Path as the app calls it, e.g. "/portal/buling_car/get_all" or "/config.json". */
+  path: string
+  method?: string
+  status?: number
+  /** JSON body, or a text body (sent as HTML). */
+  body?: unknown
+  /** Milliseconds to wait before answering (or before the route's own answer when no body/status). */
+  delay?: number
+  /** How many answers it applies to; absent = until reset. */
+  times?: number
+  /** Only for requests whose URL query holds these values. */
+  query?: Record<string, string>
+}
+
+const overrides: Override[] = []
+
+function findOverride(method: string, url: URL): Override | undefined {
+  return overrides.find(
+    (o) =>
+      o.path === url.pathname &&
+      (!o.method || o.method.toUpperCase() === method) &&
+      (o.times === undefined || o.times > 0) &&
+      Object.entries(o.query ?? {}).every(([k, v]) => url.searchParams.get(k) === v),
+  )
+}
+
 export async function createPortal(opts: { staticDir?: string } = {}): Promise<{ app: Hono; ctx: PortalContext }> {
   const ctx = createContext()
   const app = new Hono()
@@ -67,8 +94,27 @@ export async function createPortal(opts: { staticDir?: string } = {}): Promise<{
     await next()
   })
 
+  // Scripted answers for tests: a path answers with another status, body or delay, a number
+  // of times (or until reset). The route's own logic does not run for an overridden answer.
+  app.use('*', async (c, next) => {
+    const o = findOverride(c.req.method, new URL(c.req.url))
+    if (!o) return next()
+    if (o.times !== undefined) o.times -= 1
+    if (o.delay) await new Promise((r) => setTimeout(r, o.delay))
+    if (o.body === undefined && o.status === undefined) return next()
+    const status = o.status ?? 200
+    if (typeof o.body === 'string') return c.body(o.body, status as 200, { 'Content-Type': 'text/html; charset=utf-8' })
+    return c.json(o.body ?? { code: status }, status as 200)
+  })
+
   app.post('/__test/reset', (c) => {
     ctx.reset()
+    overrides.length = 0
+    return c.json({ ok: true })
+  })
+  app.post('/__test/override', async (c) => {
+    const o = (await c.req.json()) as Override
+    overrides.unshift(o)
     return c.json({ ok: true })
   })
   app.get('/__test/log', (c) => {
