@@ -41,13 +41,19 @@ const register: RouteModule = (app, ctx) => {
     const p = await params(c)
     const titleId = Number(p.titleId)
     const days = billingDays(p.carStart ?? '', p.carEnd ?? '')
+    const web = new URL(c.req.url).origin
     const inCity = OPERATING.includes(String(p.city ?? '').slice(0, 2))
     const cars = inCity
       ? carState(ctx)
           .cars.filter((car) => car.titleId === titleId)
           .map(({ titleId: _t, ...car }) => ({
             ...car,
-            AgeList: car.AgeList.map((a) => ({ ...a, totalPrice: Math.round(a.dailyRents * days * 100) / 100 })),
+            typeImg: web + car.typeImg,
+            AgeList: car.AgeList.map((a) => ({
+              ...a,
+              carAgeImgList: a.carAgeImgList.map((i) => ({ url: web + i.url })),
+              totalPrice: Math.round(a.dailyRents * days * 100) / 100,
+            })),
           }))
       : []
     return c.json({ code: 200, timeRule: '2027-04-12 10:00:00', cars })
@@ -60,7 +66,11 @@ const register: RouteModule = (app, ctx) => {
     return c.json({ code: 200, info: pkg ? [{ startDate: 101, endDate: 1231, price: pkg.dailyRents }] : [] })
   })
 
-  app.get('/portal/portal_banner/get_all', (c) => c.json({ code: 200, ...banners }))
+  app.get('/portal/portal_banner/get_all', (c) => {
+    const web = new URL(c.req.url).origin
+    const abs = (list: typeof banners.mainSlideBanner) => list.map((b) => ({ ...b, imgAddr: web + b.imgAddr }))
+    return c.json({ code: 200, mainSlideBanner: abs(banners.mainSlideBanner), slideBanner: abs(banners.slideBanner) })
+  })
 }
 
 export default register
