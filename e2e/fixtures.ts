@@ -23,6 +23,7 @@ export interface PhoneOptions {
 // reaches a test running in another worker.
 export const test = base.extend<PhoneOptions & { portal: Portal }, { standIn: string }>({
   standIn: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function needs from its pattern
     async ({}, use) => {
       const { app } = await createPortal({ staticDir: fileURLToPath(new URL('../dist', import.meta.url)) })
       const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
