@@ -1,6 +1,10 @@
 // Shared set-up of the end-to-end tests: a fresh stand-in state, fresh storage, the time zone
 // Asia/Shanghai, a fixed clock and the phone the test runs as.
 import { test as base, expect, type Page } from '@playwright/test'
+import { serve } from '@hono/node-server'
+import type { AddressInfo } from 'node:net'
+import { fileURLToPath } from 'node:url'
+import { createPortal } from '../dev/portal/app'
 
 /** 2027-03-10 09:00 in Shanghai: a Wednesday. */
 export const NOW = new Date('2027-03-10T09:00:00+08:00')
@@ -15,7 +19,22 @@ export interface PhoneOptions {
   now: Date
 }
 
-export const test = base.extend<PhoneOptions & { portal: Portal }>({
+// Each worker has its own stand-in (serving the built app), so one test's reset or log never
+// reaches a test running in another worker.
+export const test = base.extend<PhoneOptions & { portal: Portal }, { standIn: string }>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function needs from its pattern
+    async ({}, use) => {
+      const { app } = await createPortal({ staticDir: fileURLToPath(new URL('../dist', import.meta.url)) })
+      const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
+        const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s))
+      })
+      await use(`http://127.0.0.1:${(server.address() as AddressInfo).port}`)
+      await new Promise((r) => server.close(r))
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standIn }, use) => use(standIn),
   platform: ['android', { option: true }],
   privacyAccepted: [true, { option: true }],
   gps: ['on', { option: true }],

@@ -1,7 +1,13 @@
 // What every page and component can use without importing it.
 import type { App } from 'vue'
 import * as navigation from './platform/navigation'
-import { appMetrics } from './App'
+import { appMetrics, getApp } from './App'
+import { $loadingFrame } from './utils/costom-loading-frame'
+import * as httpVerbs from './utils/request/httpVerbs'
+import * as httpWrap from './utils/httpWrap'
+import { locationService } from './utils/locationService'
+import { AESencryption } from './utils/cipher'
+import { islogin, login } from './utils/login'
 
 declare global {
   interface Window {
@@ -10,9 +16,27 @@ declare global {
   }
 }
 
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $loadingFrame: typeof $loadingFrame
+  }
+}
+
 export function installGlobals(app: App): void {
   app.config.errorHandler = (err, _vm, info) => {
     console.error('unhandled error in', info, err)
   }
-  window.__kit = { ...navigation, appMetrics }
+  app.config.globalProperties.$loadingFrame = $loadingFrame
+  window.__kit = {
+    ...navigation,
+    appMetrics,
+    getApp,
+    loadingFrame: $loadingFrame,
+    http: { ...httpVerbs },
+    httpWrap: { ...httpWrap },
+    locationService,
+    AESencryption,
+    islogin,
+    login,
+  }
 }

@@ -1,0 +1,65 @@
+// The unwrapping verbs: resolve with `data` of an envelope whose code is 200, reject with the
+// server's error text otherwise, and offer one retry when the network fails.
+import * as verbs from './request/httpVerbs'
+import type { ClientFailure } from './request/http'
+import { showModal } from '../platform/ui'
+import { bodyCodeIs, isPresent, isRecord } from './loose'
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+
+/** The server's error text: `msg`, else `message` ("" when the body carries neither). */
+export function errorText(body: unknown): any {
+  if (!isRecord(body)) return ''
+  if (isPresent(body.msg)) return body.msg
+  if (isPresent(body.message)) return body.message
+  return ''
+}
+
+function unwrap<T>(body: unknown): T {
+  if (bodyCodeIs(body, 200)) return (body as { data: T }).data
+  throw errorText(body)
+}
+
+function retryText(failure: unknown): string {
+  const status = isRecord(failure) && failure.statusCode !== undefined ? String(failure.statusCode) : ''
+  return '网络问题请重试~错误码：' + status
+}
+
+function retryDialog(failure: unknown) {
+  return showModal({ title: '提示', content: retryText(failure), confirmText: '重试' })
+}
+
+async function withRetry<T>(send: () => Promise<unknown>): Promise<T> {
+  let body: unknown
+  try {
+    body = await send()
+  } catch (first) {
+    const choice = await retryDialog(first)
+    if (!choice.confirm) throw first
+    try {
+      body = await send()
+    } catch (second) {
+      // The second dialog only informs; there is no third attempt.
+      void retryDialog(second)
+      throw second
+    }
+  }
+  return unwrap<T>(body)
+}
+
+export function Get<T = any>(path: string, data?: unknown): Promise<T> {
+  return withRetry<T>(() => verbs.Get(path, data))
+}
+
+export function Post<T = any>(path: string, data?: unknown): Promise<T> {
+  return withRetry<T>(() => verbs.Post(path, data))
+}
+
+/** Like Post with a JSON body; a network failure rejects at once, without a dialog. */
+export async function JsonPost<T = any>(path: string, data?: unknown): Promise<T> {
+  return unwrap<T>(await verbs.JsonPost(path, data))
+}
+
+export type { ClientFailure }
+export const httpWrap = { Get, Post, JsonPost }
+export default httpWrap

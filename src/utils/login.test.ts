@@ -1,0 +1,81 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const events: string[] = []
+const navigateTo = vi.fn((o: { url: string; query: Record<string, unknown> }) => {
+  events.push('navigate ' + o.url + '?formOrder=' + String(o.query.formOrder))
+  return Promise.resolve()
+})
+vi.mock('../platform/navigation/router', () => ({ navigateTo: (o: never) => navigateTo(o), currentEntry: () => undefined }))
+
+import { islogin, login, setRegisterChannel } from './login'
+import { kitStorage, getStorageSync, setStorageSync } from '../platform/storage'
+import { clearAllStorageSync } from './storageCache'
+import { getApp } from '../App'
+
+const frame = {
+  showLoading: vi.fn(() => events.push('show ' + getApp().globalData.costomLoadingFrameTitle)),
+  hideLoading: vi.fn(() => events.push('hide')),
+}
+const flush = () => new Promise((r) => setTimeout(r, 5))
+
+beforeEach(() => {
+  localStorage.clear()
+  events.length = 0
+  navigateTo.mockClear()
+  frame.showLoading.mockClear()
+  frame.hideLoading.mockClear()
+})
+
+describe('login', () => {
+  it.each([
+    ['no arguments', [], 'fail', '/pages/login/login/login?formOrder=1'],
+    ['formOrder 0', [0], 'fail', '/pages/login/login/login?formOrder=1'],
+    ['formOrder ""', [''], 'fail', '/pages/login/login/login?formOrder=1'],
+    ['formOrder 3, carrier check failing', [3], 'fail', '/pages/login/login/login?formOrder=3'],
+    ['formOrder 2, carrier check passing', [2], 'ok', '/pages/login/loginWX/loginWX?formOrder=2'],
+  ] as const)('%s → %s', async (_name, args, carrier, target) => {
+    if (carrier === 'ok') kitStorage.set('carrier', 'ok')
+    await login(...(args as unknown as []))
+    expect(events).toEqual(['navigate ' + target])
+  })
+
+  it.each(['ok', 'fail'])('with a page and a callback (carrier %s): overlay "正在加载" shown and hidden, callback before the page opens', async (carrier) => {
+    kitStorage.set('carrier', carrier)
+    const done = vi.fn(() => events.push('done'))
+    await login(1, frame, done)
+    await flush()
+    expect(frame.showLoading).toHaveBeenCalledTimes(1)
+    expect(frame.hideLoading).toHaveBeenCalledTimes(1)
+    expect(events[0]).toBe('show 正在加载')
+    expect(events.indexOf('done')).toBeLessThan(events.findIndex((e) => e.startsWith('navigate')))
+    expect(done).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('islogin', () => {
+  it('follows the stored token only: true after a login stored one, false after a clear', () => {
+    expect(islogin()).toBe(false)
+    setStorageSync('userId', '7')
+    expect(islogin()).toBe(false)
+    setStorageSync('token', 'tk')
+    expect(islogin()).toBe(true)
+    clearAllStorageSync()
+    expect(islogin()).toBe(false)
+  })
+})
+
+describe('setRegisterChannel', () => {
+  it('records source, userId, inviterId and a scene (digits → inviterUserId, else inviterId)', () => {
+    const g = getApp().globalData
+    setRegisterChannel({ source: 'wx-poster', userId: '88', inviterId: 'i-1' })
+    expect([g.registerChannel, g.inviterUserId, g.inviterId]).toEqual(['wx-poster', '88', 'i-1'])
+    expect([getStorageSync('registerChannel'), getStorageSync('inviterUserId'), getStorageSync('inviterId')]).toEqual(['wx-poster', '88', ''])
+    setRegisterChannel({ scene: '12345' })
+    expect(g.inviterUserId).toBe('12345')
+    setRegisterChannel({ scene: 'abc12' })
+    expect(g.inviterId).toBe('abc12')
+    expect(getStorageSync('inviterId')).toBe('abc12')
+    setRegisterChannel({ source: '' })
+    expect(g.registerChannel).toBe('wx-poster')
+  })
+})

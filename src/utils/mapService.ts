@@ -1,0 +1,57 @@
+// The map service: reverse geocoding of a position and place suggestions. It is not the
+// portal, so it goes straight over the platform's HTTP service, with the map key and no login.
+import { request } from '../platform/http'
+import { settings } from '../config/settings'
+import { isRecord } from './loose'
+
+export interface ReverseGeocodeResult {
+  address: string
+  formatted_addresses: { recommend: string }
+  ad_info: { city: string; district?: string }
+  location: { lat: number; lng: number }
+}
+
+export interface PlaceSuggestion {
+  id: string
+  title: string
+  address: string
+  city: string
+  district: string
+  location: { lat: number; lng: number }
+}
+
+export interface MapFailure {
+  errMsg: string
+  status?: number
+  statusCode?: number
+}
+
+async function call<T>(path: string, query: Record<string, string>): Promise<T> {
+  const q = new URLSearchParams({ ...query, key: settings.mapKey }).toString()
+  let res: { data: unknown; statusCode: number }
+  try {
+    res = await request({ url: `${settings.mapBaseUrl}/${path}?${q}`, method: 'GET' })
+  } catch (e) {
+    throw { errMsg: 'map:fail ' + String((e as { errMsg?: string })?.errMsg ?? e) } satisfies MapFailure
+  }
+  const body = res.data
+  if (res.statusCode < 200 || res.statusCode > 299) throw { errMsg: 'map:fail status ' + res.statusCode, statusCode: res.statusCode } satisfies MapFailure
+  if (!isRecord(body) || body.status !== 0) {
+    const status = isRecord(body) && typeof body.status === 'number' ? body.status : undefined
+    throw { errMsg: 'map:fail ' + (isRecord(body) && typeof body.message === 'string' ? body.message : 'bad answer'), status } satisfies MapFailure
+  }
+  return body as T
+}
+
+/** Reverse geocoding: {status: 0, result} for a position. */
+export function reverseGeocoder(pos: { latitude: number; longitude: number }): Promise<{ status: 0; result: ReverseGeocodeResult }> {
+  return call('geocoder', { location: `${pos.latitude},${pos.longitude}` })
+}
+
+/** Place suggestions for a keyword, the region (city) preferred: {status: 0, data}. */
+export function getSuggestion(opts: { keyword: string; region?: string }): Promise<{ status: 0; data: PlaceSuggestion[] }> {
+  return call('suggestion', { keyword: opts.keyword, region: opts.region ?? '' })
+}
+
+export const mapService = { reverseGeocoder, getSuggestion }
+export default mapService
