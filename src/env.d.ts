@@ -16,4 +16,6 @@ interface ImportMetaEnv {
   readonly VITE_AES_KEY?: string
   readonly VITE_ONE_CLICK_APPID?: string
   readonly VITE_PLATFORM?: string
+  readonly VITE_SHARE_CARD_PICTURE?: string
+  readonly VITE_APP_SHARE_PICTURE?: string
 }

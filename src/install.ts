@@ -2,6 +2,8 @@
 import type { App } from 'vue'
 import * as navigation from './platform/navigation'
 import { appMetrics } from './App'
+import { share } from './utils/sharePage'
+import { APPshare, getDeeplinkParamsAndClean } from './utils/attribution'
 
 declare global {
   interface Window {
@@ -10,9 +12,17 @@ declare global {
   }
 }
 
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** The share-message builder, for pages' share hooks. */
+    share: typeof share
+  }
+}
+
 export function installGlobals(app: App): void {
   app.config.errorHandler = (err, _vm, info) => {
     console.error('unhandled error in', info, err)
   }
-  window.__kit = { ...navigation, appMetrics }
+  app.config.globalProperties.share = share
+  window.__kit = { ...navigation, appMetrics, APPshare, getDeeplinkParamsAndClean }
 }
