@@ -55,7 +55,7 @@ test("the bar's back control goes back one page; on the only page it does nothin
 test.describe('logged in as user 5', () => {
   test.use({ storage: { token: 'tk-5', tokenHead: 'Bearer', userId: 5 } })
 
-  test('the share area shares the rent tab to a WeChat chat; the link opens the app with its parameters once', async ({ page, portal }) => {
+  test('the share area shares the rent tab to a WeChat chat; the link opens the app with its parameters once', async ({ page }) => {
     await page.goto('/')
     const share = pageOf(page, RENT).getByTestId('nav-share')
     // a cancelled share leaves the bar as it was
@@ -82,7 +82,6 @@ test.describe('logged in as user 5', () => {
 
     // the web server's landing page leads into the app
     await page.goto(sent.href)
-    await portal.waitFor('/share/')
     await expect(page.locator('#share-params')).toContainText('userId: 5')
     await page.getByText('打开App').click()
     await expect(pageOf(page, RENT)).toBeVisible()
