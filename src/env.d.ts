@@ -17,4 +17,6 @@ interface ImportMetaEnv {
   readonly VITE_ONE_CLICK_APPID?: string
   readonly VITE_PLATFORM?: string
   readonly VITE_DEV_HARNESS?: string
+  readonly VITE_SHARE_CARD_PICTURE?: string
+  readonly VITE_APP_SHARE_PICTURE?: string
 }

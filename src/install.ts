@@ -8,6 +8,8 @@ import * as httpWrap from './utils/httpWrap'
 import { locationService } from './utils/locationService'
 import { AESencryption } from './utils/cipher'
 import { islogin, login } from './utils/login'
+import { share } from './utils/sharePage'
+import { APPshare, getDeeplinkParamsAndClean } from './utils/attribution'
 
 declare global {
   interface Window {
@@ -19,6 +21,8 @@ declare global {
 declare module 'vue' {
   interface ComponentCustomProperties {
     $loadingFrame: typeof $loadingFrame
+    /** The share-message builder, for pages' share hooks. */
+    share: typeof share
   }
 }
 
@@ -38,5 +42,8 @@ export function installGlobals(app: App): void {
     AESencryption,
     islogin,
     login,
+    APPshare,
+    getDeeplinkParamsAndClean,
   }
+  app.config.globalProperties.share = share
 }

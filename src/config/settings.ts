@@ -46,7 +46,14 @@ export const settings = {
   customerServiceMiniProgram: { id: 'gh_c0rvanta0001', path: 'pages/index/index' },
   makerMiniProgram: { id: 'wx0c0rvanta00002', questionnaireId: 'qn-20270101' },
   aboutPicture: '/static/about.png',
-  defaultSharePicture: '/static/share-default.png',
+  /** Picture of the page share card (mini-program share message). */
+  get defaultSharePicture(): string {
+    return env.VITE_SHARE_CARD_PICTURE || settings.webBaseUrl + '/img/app/userShareImg/shareCard2.png'
+  },
+  /** Default thumbnail of a web link shared to WeChat. */
+  get appShareDefaultPicture(): string {
+    return env.VITE_APP_SHARE_PICTURE || settings.webBaseUrl + '/img/app/share/share-default.png'
+  },
   defaultQrPicture: '/static/qr-default.png',
   defaultShop: {
     detailAddress: 'Qarvo租车深圳福田旗舰店',

@@ -1,12 +1,24 @@
-// Pictures of the web server (cars, banners, launch image...): generated on request.
+// Pictures of the web server. A file under web/ is served as it is; pictures of the generated
+// families (cars, banners, goods, posters, uploads...) are drawn on request; any other picture
+// answers 404, as a real server would, rather than falling through to the app's index page.
+import { existsSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { RouteModule } from '../context'
 import { makePng } from '../png'
 
+const webDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'web')
+const generated = ['/img/cars/', '/img/banner/', '/img/app/qlx/', '/img/goods/', '/img/poster/', '/img/idcard/', '/img/drv/', '/img/activity/', '/img/launch']
+
 const register: RouteModule = (app) => {
-  app.get('/img/*', (c) => {
+  app.get('/img/*', async (c, next) => {
+    const p = decodeURIComponent(c.req.path)
+    if (p.includes('..')) return c.text('Not Found', 404)
+    if (existsSync(join(webDir, p))) return next()
+    if (!generated.some((g) => p.startsWith(g))) return c.text('Not Found', 404)
     const w = Number(c.req.query('w')) || 240
     const h = Number(c.req.query('h')) || 160
-    return c.body(new Uint8Array(makePng(c.req.path, Math.min(w, 1200), Math.min(h, 1200))), 200, { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*' })
+    return c.body(new Uint8Array(makePng(p, Math.min(w, 1200), Math.min(h, 1200))), 200, { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*' })
   })
 }
 
