@@ -2,6 +2,7 @@
 import type { App } from 'vue'
 import * as navigation from './platform/navigation'
 import { appMetrics } from './App'
+import AlertDialogPupop from './components/alert-dialog-pupop/alert-dialog-pupop.vue'
 
 declare global {
   interface Window {
@@ -14,5 +15,7 @@ export function installGlobals(app: App): void {
   app.config.errorHandler = (err, _vm, info) => {
     console.error('unhandled error in', info, err)
   }
+  // pages place the alert dialog without importing it
+  app.component('alert-dialog-pupop', AlertDialogPupop)
   window.__kit = { ...navigation, appMetrics }
 }
