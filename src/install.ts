@@ -16,6 +16,6 @@ export function installGlobals(app: App): void {
     console.error('unhandled error in', info, err)
   }
   // pages place the alert dialog without importing it
-  app.component('alert-dialog-pupop', AlertDialogPupop)
+  app.component('AlertDialogPupop', AlertDialogPupop)
   window.__kit = { ...navigation, appMetrics }
 }
