@@ -3,15 +3,17 @@ import { test, expect, kit } from './fixtures'
 const WEB_VIEW = '/pages/protocol/webView/webView'
 
 test.describe('agreement web view', () => {
-  for (const path of ['/APPqlx/service.html', '/APPqlx/privacy.html']) {
-    test(`shows ${path} of the web server under 隐私权限`, async ({ page, portal, baseURL }) => {
+  for (const [path, heading] of [
+    ['/APPqlx/service.html', 'Qarvo租车服务协议'],
+    ['/APPqlx/privacy.html', 'Qarvo租车隐私政策与权限使用规则'],
+  ]) {
+    test(`shows ${path} of the web server under 隐私权限`, async ({ page, baseURL }) => {
       await page.goto('/')
       await kit(page, 'navigateTo', `../../protocol/webView/webView?url=${baseURL}${path}`)
       await expect(page.locator('.kit-titlebar__title')).toHaveText('隐私权限')
       const frame = page.locator('iframe.web-view__frame')
       await expect(frame).toHaveAttribute('src', `${baseURL}${path}`)
-      await portal.waitFor(path)
-      await expect(page.frameLocator('iframe.web-view__frame').locator('body')).not.toBeEmpty()
+      await expect(page.frameLocator('iframe.web-view__frame').locator('h2')).toHaveText(heading)
     })
   }
 

@@ -4,6 +4,12 @@ import * as navigation from './platform/navigation'
 import { appMetrics } from './App'
 import AlertDialogPupop from './components/alert-dialog-pupop/alert-dialog-pupop.vue'
 
+declare module 'vue' {
+  interface GlobalComponents {
+    AlertDialogPupop: typeof AlertDialogPupop
+  }
+}
+
 declare global {
   interface Window {
     /** The platform layer, reachable from the console and from end-to-end tests. */
