@@ -10,6 +10,15 @@ import { AESencryption } from './utils/cipher'
 import { islogin, login } from './utils/login'
 import { share } from './utils/sharePage'
 import { APPshare, getDeeplinkParamsAndClean } from './utils/attribution'
+import AlertDialogPupop from './components/alert-dialog-pupop/alert-dialog-pupop.vue'
+import LoadingFrame from './components/loading-frame/loading-frame.vue'
+
+declare module 'vue' {
+  interface GlobalComponents {
+    AlertDialogPupop: typeof AlertDialogPupop
+    LoadingFrame: typeof LoadingFrame
+  }
+}
 
 declare global {
   interface Window {
@@ -46,4 +55,7 @@ export function installGlobals(app: App): void {
     getDeeplinkParamsAndClean,
   }
   app.config.globalProperties.share = share
+  // pages place the loading overlay and the alert dialog without importing them
+  app.component('AlertDialogPupop', AlertDialogPupop)
+  app.component('LoadingFrame', LoadingFrame)
 }
