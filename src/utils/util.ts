@@ -3,3 +3,4 @@
 export * from './cipher'
 export * from './login'
 export * from './availability'
+export * from './date'
