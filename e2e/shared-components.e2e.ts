@@ -43,7 +43,8 @@ test.describe('agreement web view', () => {
 test('the coupon rules page shows its title and its three rules', async ({ page }) => {
   await page.goto('/#/pages/protocol/rollRule/rollRule')
   const rules = page.locator('.kit-page[data-route="pages/protocol/rollRule/rollRule"]')
-  await expect(rules.locator('.roll-rule__title')).toHaveText('优惠卷使用规则')
+  await expect(rules.getByTestId('nav-bar')).toContainText('优惠卷使用规则')
+  await expect(rules.getByTestId('nav-back-icon')).toBeVisible()
   await expect(rules.locator('.rules__title')).toHaveText(['1、优惠卷使用规则'])
   await expect(rules.locator('.rules__line')).toHaveText([
     '一但使用优惠券下单成功，默认已使用优惠券，请在15分钟内完成支付，未完成支付的，优惠券不再退还',
