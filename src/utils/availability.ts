@@ -124,68 +124,6 @@ export function isDateIntersection(start: string, end: string, windowStart: stri
   return meets(ts(start), ts(end), ts(windowStart), ts(windowEnd))
 }
 
-// The calendar checks one package's window list for day after day, so a list checked again right
-// after itself has its times read once and kept (a car list's reshape checks each list once and reads
-// only what the check needs). The kept form is used only while every element and field is still the
-// one it was read from; a list changed in place is read again.
-interface ReadWindows {
-  items: (StockWindow | null | undefined)[]
-  startTexts: unknown[]
-  endTexts: unknown[]
-  repertories: unknown[]
-  starts: Float64Array
-  ends: Float64Array
-  stocks: Float64Array
-}
-let lastList: readonly unknown[] | undefined
-let lastRead: ReadWindows | undefined
-
-function isCurrent(kept: ReadWindows, windows: readonly (StockWindow | null | undefined)[]): boolean {
-  const n = windows.length
-  if (kept.items.length !== n) return false
-  for (let i = 0; i < n; i++) {
-    const w = windows[i]
-    if (w !== kept.items[i]) return false
-    if (w && (w.startTime !== kept.startTexts[i] || w.endTime !== kept.endTexts[i] || w.repertory !== kept.repertories[i])) return false
-  }
-  return true
-}
-
-function readAll(windows: readonly (StockWindow | null | undefined)[]): ReadWindows {
-  const n = windows.length
-  const r: ReadWindows = {
-    items: windows.slice(),
-    startTexts: new Array(n),
-    endTexts: new Array(n),
-    repertories: new Array(n),
-    starts: new Float64Array(n),
-    ends: new Float64Array(n),
-    stocks: new Float64Array(n),
-  }
-  for (let i = 0; i < n; i++) {
-    const w = windows[i]
-    r.startTexts[i] = w?.startTime
-    r.endTexts[i] = w?.endTime
-    r.repertories[i] = w?.repertory
-    r.starts[i] = w ? ts(w.startTime) : NaN
-    r.ends[i] = w ? ts(w.endTime) : NaN
-    // Neither "> 0" nor "<= 0" holds for NaN, so a missing window or stock flips nothing.
-    r.stocks[i] = w ? Number(w.repertory) : NaN
-  }
-  return r
-}
-
-/** The kept form of the list checked just before, or undefined for another list. */
-function keptWindows(windows: readonly (StockWindow | null | undefined)[]): ReadWindows | undefined {
-  if (windows !== lastList) {
-    lastList = windows
-    lastRead = undefined
-    return undefined
-  }
-  if (lastRead === undefined || !isCurrent(lastRead, windows)) lastRead = readAll(windows)
-  return lastRead
-}
-
 /**
  * Whether the period is in stock. The base window (with `stock`) stands before `windows`, and each
  * window in turn may flip the state: a sold-out window that meets the period takes it out of stock;
@@ -204,26 +142,12 @@ export function checkHasRepertory(
   const e = ts(end)
   if (Number.isNaN(s) || Number.isNaN(e)) return false
   let inStock = !(Number(stock) <= 0 && meets(s, e, ts(BASE_STOCK_WINDOW_START), ts(BASE_STOCK_WINDOW_END)))
-  const kept = keptWindows(windows)
-  if (kept === undefined) {
-    for (let i = 0; i < windows.length; i++) {
-      const w = windows[i]
-      if (!w) continue
-      const r = Number(w.repertory)
-      if (inStock) {
-        if (r <= 0 && meets(s, e, ts(w.startTime), ts(w.endTime))) inStock = false
-      } else if (r > 0 && s > ts(w.startTime) && e <= ts(w.endTime)) {
-        inStock = true
-      }
-    }
-    return inStock
-  }
-  const { starts, ends, stocks } = kept
-  for (let i = 0; i < stocks.length; i++) {
-    const r = stocks[i]
+  for (const w of windows) {
+    if (!w) continue
+    const r = Number(w.repertory)
     if (inStock) {
-      if (r <= 0 && meets(s, e, starts[i], ends[i])) inStock = false
-    } else if (r > 0 && s > starts[i] && e <= ends[i]) {
+      if (r <= 0 && meets(s, e, ts(w.startTime), ts(w.endTime))) inStock = false
+    } else if (r > 0 && s > ts(w.startTime) && e <= ts(w.endTime)) {
       inStock = true
     }
   }

@@ -11,127 +11,45 @@ export interface MonthCell {
   dateNum: number | ' '
 }
 
-// Turning a local wall-clock time into an instant through the platform's date constructor is slow
-// (hundreds of ns), and the stock and minimum-day rules read thousands of texts per car list. So for
-// 2000-2199 the day is found in a table of months and shifted by the zone's offset for that day,
-// asked of the platform once per day. A day whose offset changes (a daylight-saving day) and a year
-// outside the table go through the constructor.
-const FIRST_YEAR = 2000
-const YEARS = 200
-const FIRST_DAY = 10_957 // 2000-01-01, in days from 1970-01-01
-const VARIES = 1 // not a possible shift: offsets are whole seconds
-
-interface Tables {
-  monthStart: Int32Array // day number of the 1st, per month from 2000-01
-  monthLength: Uint8Array
-  dayShift: Float64Array // instant minus wall-clock time as UTC, per day; NaN until asked
-}
-let tables: Tables | undefined
-
 /** Days in a month (month 1-12). */
 function daysInMonth(year: number, month: number): number {
-  return month === 2 ? ((year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28) : month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31
+  return new Date(year, month, 0).getDate()
 }
 
-function buildTables(): Tables {
-  const months = YEARS * 12
-  const monthStart = new Int32Array(months)
-  const monthLength = new Uint8Array(months)
-  let day = FIRST_DAY
-  for (let m = 0; m < months; m++) {
-    monthStart[m] = day
-    monthLength[m] = daysInMonth(FIRST_YEAR + Math.floor(m / 12), (m % 12) + 1)
-    day += monthLength[m]
-  }
-  return { monthStart, monthLength, dayShift: new Float64Array(day - FIRST_DAY).fill(NaN) }
-}
-
-function shiftOfDay(day: number, y: number, mo: number, d: number): number {
-  const atStart = new Date(y, mo - 1, d).getTime() - day * DAY_MS
-  const atEnd = new Date(y, mo - 1, d + 1).getTime() - (day + 1) * DAY_MS
-  return atStart === atEnd ? atStart : VARIES
-}
-
-function fromFields(y: number, mo: number, d: number, h: number, mi: number, s: number): number {
-  if (mo < 1 || mo > 12 || d < 1 || h > 23 || mi > 59 || s > 59) return NaN
-  if (y >= FIRST_YEAR && y < FIRST_YEAR + YEARS) {
-    const t = (tables ??= buildTables())
-    const m = (y - FIRST_YEAR) * 12 + mo - 1
-    if (d > t.monthLength[m]) return NaN
-    const day = t.monthStart[m] + d - 1
-    let shift = t.dayShift[day - FIRST_DAY]
-    if (Number.isNaN(shift)) shift = t.dayShift[day - FIRST_DAY] = shiftOfDay(day, y, mo, d)
-    if (shift !== VARIES) return day * DAY_MS + h * HOUR_MS + mi * MINUTE_MS + s * 1000 + shift
-  } else if (d > daysInMonth(y, mo)) {
-    return NaN
-  }
-  const date = new Date(y < 100 ? 2000 : y, mo - 1, d, h, mi, s)
-  // The constructor reads years 0-99 as 1900-1999.
-  if (y < 100) date.setFullYear(y, mo - 1, d)
-  return date.getTime()
-}
-
-/** Two digits at `i`, or -1. */
-function twoDigits(text: string, i: number): number {
-  const a = text.charCodeAt(i) - 48
-  const b = text.charCodeAt(i + 1) - 48
-  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1
-}
-
-/** The zero-padded forms, read by position: the common case. */
-function parsePadded(text: string): number {
-  const n = text.length
-  const century = twoDigits(text, 0)
-  const yy = twoDigits(text, 2)
-  const mo = twoDigits(text, 5)
-  const d = twoDigits(text, 8)
-  if (century < 0 || yy < 0 || mo < 0 || d < 0 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return NaN
-  const y = century * 100 + yy
-  if (n === 10) return fromFields(y, mo, d, 0, 0, 0)
-  const h = twoDigits(text, 11)
-  const mi = twoDigits(text, 14)
-  if (h < 0 || mi < 0 || text.charCodeAt(10) !== 32 || text.charCodeAt(13) !== 58) return NaN
-  if (n === 16) return fromFields(y, mo, d, h, mi, 0)
-  const s = twoDigits(text, 17)
-  if (s < 0 || text.charCodeAt(16) !== 58) return NaN
-  return fromFields(y, mo, d, h, mi, s)
-}
-
-/** Any accepted form: "-" or "/" in the date, one or two digits for month, day and time fields. */
-function parseLoose(text: string): number {
-  const f = [0, 0, 0, 0, 0, 0]
-  let field = 0
-  let digits = 0
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i)
-    if (c >= 48 && c <= 57) {
-      f[field] = f[field] * 10 + (c - 48)
-      if (++digits > (field === 0 ? 4 : 2)) return NaN
-      continue
-    }
-    const sep = field < 2 ? c === 45 || c === 47 : field === 2 ? c === 32 : c === 58
-    if (!sep || digits === 0 || field === 5 || (field === 0 && digits !== 4)) return NaN
-    field++
-    digits = 0
-  }
-  // Accepted: date alone, date with hours and minutes, or with seconds too.
-  if (digits === 0 || (field !== 2 && field !== 4 && field !== 5)) return NaN
-  return fromFields(f[0], f[1], f[2], f[3], f[4], f[5])
-}
+const TIME_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?: (\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
 
 /**
- * Milliseconds of a local time text "YYYY-MM-DD", "YYYY-MM-DD hh:mm" or "YYYY-MM-DD hh:mm:ss".
- * A text that is none of these (or not a real day or time) gives NaN, so every comparison with it
- * is false.
+ * Milliseconds of a local time text "YYYY-MM-DD", "YYYY-MM-DD hh:mm" or "YYYY-MM-DD hh:mm:ss" ("/" and
+ * one-digit fields are read too). A text that is none of these (or not a real day or time) gives NaN,
+ * so every comparison with it is false.
  */
 export function getTimestampForTimeString(text: string): number {
   if (typeof text !== 'string') return NaN
-  const n = text.length
-  if (n === 19 || n === 16 || n === 10) {
-    const ms = parsePadded(text)
-    if (!Number.isNaN(ms)) return ms
+  let ms = parsed.get(text)
+  if (ms === undefined) {
+    if (parsed.size >= PARSED_MAX) parsed.clear()
+    ms = parseTimeText(text)
+    parsed.set(text, ms)
   }
-  return parseLoose(text)
+  return ms
+}
+
+// The stock and minimum-day rules read the same few window texts for every car and calendar day,
+// so each distinct text is parsed once.
+const PARSED_MAX = 5000
+const parsed = new Map<string, number>()
+
+function parseTimeText(text: string): number {
+  const m = TIME_TEXT.exec(text)
+  if (!m) return NaN
+  const y = Number(m[1])
+  const mo = Number(m[2])
+  const d = Number(m[3])
+  const h = Number(m[4] ?? 0)
+  const mi = Number(m[5] ?? 0)
+  const s = Number(m[6] ?? 0)
+  if (mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo) || h > 23 || mi > 59 || s > 59) return NaN
+  return new Date(y, mo - 1, d, h, mi, s).getTime()
 }
 
 function pad(n: number): string {

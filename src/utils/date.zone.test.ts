@@ -1,5 +1,5 @@
-// Days on which the zone's offset changes take another road through the parser; check them in a zone
-// with daylight saving against the platform's own local-time constructor.
+// Local time across daylight-saving days: check the parser in a zone with daylight saving against the
+// platform's own local-time constructor.
 const zoneBefore = process.env.TZ
 process.env.TZ = 'America/New_York'
 
