@@ -1,0 +1,49 @@
+// Rules of the settings page: the agreement addresses, the personal-information gate and the log-out.
+import { getApp } from '@/App'
+import { settings } from '@/config/settings'
+import { navigateTo, switchTab } from '@/platform/navigation'
+import { getStorageSync } from '@/platform/storage'
+import { showModal, showToast } from '@/platform/ui'
+import { textOrEmpty } from '@/utils/loose'
+import { clearAllStorageSync } from '@/utils/storageCache'
+import { storageKeys } from '@/utils/storageKeys'
+
+export const WEB_VIEW = '/pages/protocol/webView/webView'
+export const LOGOUT_TOAST_DELAY_MS = 1000
+
+export function agreementUrl(kind: 'service' | 'privacy'): string {
+  return `${settings.webBaseUrl}/APPqlx/${kind}.html`
+}
+
+export function openAgreement(kind: 'service' | 'privacy'): Promise<void> {
+  return navigateTo({ url: WEB_VIEW, query: { url: agreementUrl(kind) } })
+}
+
+/** Personal information needs a verified name; without one the customer is offered the ID-card page. */
+export async function openInformation(): Promise<void> {
+  if (textOrEmpty(getStorageSync(storageKeys.userName)) !== '') {
+    await navigateTo('/pages/setting/information/information')
+    return
+  }
+  const res = await showModal({ title: '请先进行实名验证', content: '', showCancel: true })
+  if (res.confirm) await navigateTo('/pagesA/idcart/idcart')
+}
+
+/**
+ * Log-out is local: storage goes (the cancelled numbers stay), then after a moment the notice,
+ * the order list marked for reload and the mine tab. Nothing is sent. False when the clear failed.
+ */
+export function logOut(): boolean {
+  try {
+    clearAllStorageSync()
+  } catch (e) {
+    console.error('log-out: clearing storage failed', (e as Error)?.message ?? e)
+    return false
+  }
+  setTimeout(() => {
+    showToast({ title: '已退出登录', icon: 'none' })
+    getApp().globalData.needRefreshOrderPage = true
+    void switchTab('/pages/mine/mine/mine')
+  }, LOGOUT_TOAST_DELAY_MS)
+  return true
+}
