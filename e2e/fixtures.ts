@@ -4,7 +4,8 @@ import { test as base, expect, type Page } from '@playwright/test'
 import { serve } from '@hono/node-server'
 import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
-import { createPortal } from '../dev/portal/app'
+import { createPortal, type Override } from '../dev/portal/app'
+import type { LoggedRequest } from '../dev/portal/context'
 
 /** 2027-03-10 09:00 in Shanghai: a Wednesday. */
 export const NOW = new Date('2027-03-10T09:00:00+08:00')
@@ -65,13 +66,7 @@ export const test = base.extend<PhoneOptions & { portal: Portal }, { standIn: st
 
 export { expect }
 
-export interface LoggedRequest {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: Record<string, unknown> | string | null
-  authorization: string | null
-}
+export type { LoggedRequest }
 
 /** The stand-in's request log, as the tests read it. */
 export class Portal {
@@ -121,15 +116,7 @@ export async function kit(page: Page, method: string, ...args: unknown[]): Promi
   )
 }
 
-export interface Override {
-  path: string
-  method?: string
-  status?: number
-  body?: unknown
-  delay?: number
-  times?: number
-  query?: Record<string, string>
-}
+export type { Override }
 
 /** Makes the stand-in answer a path differently (status, body, delay), `times` times or until reset. */
 export async function overrideAnswer(page: Page, baseURL: string, o: Override): Promise<void> {
