@@ -18,20 +18,9 @@ export interface PageUi {
 /** The wait between the accepted answer and going back. */
 export const BACK_DELAY_MS = 50
 
-let running = false
-
-/** Runs one one-click login; a tap while one runs is ignored. Resolves when it has settled. */
+/** Runs one one-click login; resolves when it has settled. */
 export async function oneClickLoginFromPage(ui: PageUi, formOrder: unknown): Promise<void> {
-  if (running) return
-  running = true
-  try {
-    await run(ui, normaliseFormOrder(formOrder))
-  } finally {
-    running = false
-  }
-}
-
-async function run(ui: PageUi, back: number): Promise<void> {
+  const back = normaliseFormOrder(formOrder)
   let auth
   try {
     auth = await carrier.login({ privacyChecked: false })
