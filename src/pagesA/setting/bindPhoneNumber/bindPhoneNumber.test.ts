@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+
+const post = vi.fn()
+vi.mock('@/utils/httpWrap', () => ({ Post: (...a: unknown[]) => post(...a) }))
+const toasts: string[] = []
+vi.mock('@/platform/ui', () => ({ showToast: (o: { title: string }) => toasts.push(o.title) }))
+const back = vi.fn((_n: number) => Promise.resolve())
+vi.mock('@/platform/navigation', () => ({ navigateBack: (n: number) => back(n) }))
+
+import { bindingFields, bindPhone, pagesBackAfterBinding, useSmsCodeRequest } from './bindPhoneNumber'
+import { getApp } from '@/App'
+import { getStorageSync } from '@/platform/storage'
+
+const ui = { showLoading: vi.fn(), hideLoading: vi.fn() }
+
+beforeEach(() => {
+  localStorage.clear()
+  post.mockReset()
+  back.mockClear()
+  toasts.length = 0
+  const g = getApp().globalData
+  g.encryptionUserInfo = 'CIPHER'
+  g.encryptionUserInfoType = 'ios'
+})
+afterEach(() => vi.useRealTimers())
+
+describe('binding request and way back', () => {
+  it.each([
+    ['ios', { code: '1', phone: '13800138000', encryptedAppleData: 'CIPHER' }],
+    ['wx', { code: '1', phone: '13800138000', encryptedWXData: 'CIPHER' }],
+    [null, { code: '1', phone: '13800138000' }],
+  ] as const)('profile type %s', (type, fields) => {
+    getApp().globalData.encryptionUserInfoType = type
+    expect(bindingFields('1', '13800138000')).toEqual(fields)
+  })
+
+  it.each([
+    ['1', 2],
+    ['2', 3],
+    [2, 3],
+    ['', 2],
+    [undefined, 2],
+    ['abc', 2],
+  ])('steps %j goes back %i pages', (steps, n) => {
+    expect(pagesBackAfterBinding(steps)).toBe(n)
+  })
+
+  it('an accepted binding stores the login and goes back steps + 1 pages, then "绑定成功"', async () => {
+    post.mockResolvedValue({ tokenHead: 'Bearer', token: 'tok-3', userid: 1002 })
+    await bindPhone({ phone: '13800138000', code: '123456', steps: '2' }, ui)
+    expect(post).toHaveBeenCalledWith('sso/bindPhoneNumToMember', { code: '123456', phone: '13800138000', encryptedAppleData: 'CIPHER' })
+    expect(getStorageSync('token')).toBe('tok-3')
+    expect(getStorageSync('userId')).toBe(1002)
+    expect(getApp().globalData.needRefreshOrderPage).toBe(true)
+    expect(back).toHaveBeenCalledWith(3)
+    expect(toasts).toEqual(['绑定成功'])
+  })
+
+  it.each([
+    ['the server text', '该手机号已绑定其他账号', '该手机号已绑定其他账号'],
+    ['an empty text', '', '绑定失败'],
+    ['a transport failure', { errMsg: 'request:fail', statusCode: 502 }, '绑定失败'],
+  ])('a rejection with %s shows %s and stores nothing', async (_n, reason, text) => {
+    post.mockRejectedValue(reason)
+    await bindPhone({ phone: '13800138000', code: '123456', steps: '1' }, ui)
+    expect(toasts).toEqual([text])
+    expect(getStorageSync('token')).toBe('')
+    expect(back).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['empty code', { phone: '13800138000', code: '' }, []],
+    ['invalid phone', { phone: '12800138000', code: '1' }, ['请输入正确的手机号码']],
+  ])('%s sends nothing', async (_n, input, shown) => {
+    await bindPhone({ ...input, steps: '1' }, ui)
+    expect(post).not.toHaveBeenCalled()
+    expect(toasts).toEqual(shown)
+  })
+})
+
+describe('captcha and SMS code', () => {
+  function flow(phone = '13800138000') {
+    const scope = effectScope()
+    const sms = scope.run(() => useSmsCodeRequest({ idleLabel: '发送验证码', phone: () => phone, ui }))!
+    return { sms, scope }
+  }
+
+  it('strips line breaks from the picture, counts down 120 s after a sent code, ignores taps meanwhile and ends with its scope', async () => {
+    vi.useFakeTimers()
+    const { sms, scope } = flow()
+    post.mockResolvedValueOnce('AB\r\nCD\n')
+    await sms.requestCode()
+    expect(post).toHaveBeenLastCalledWith('sso/getSecurityVerifyCode', { identityCode: sms.identityCode })
+    expect(sms.base.value).toBe('data:image/jpg;base64,ABCD')
+    expect(sms.isPictureCaptcha.value).toBe(true)
+
+    post.mockResolvedValueOnce(null)
+    await sms.verification('ab12')
+    expect(post).toHaveBeenLastCalledWith('sso/sendLoginSms', { identityCode: sms.identityCode, verifyCode: 'ab12', phoneNum: '13800138000' })
+    expect(sms.isPictureCaptcha.value).toBe(false)
+    expect(sms.isfocus.value).toBe(true)
+    expect(sms.getmsg.value).toBe('120s后重发')
+    vi.advanceTimersByTime(1000)
+    expect(sms.getmsg.value).toBe('119s后重发')
+    await sms.requestCode()
+    expect(post).toHaveBeenCalledTimes(2)
+    vi.advanceTimersByTime(119_000)
+    expect(sms.getmsg.value).toBe('发送验证码')
+    expect(sms.usable.value).toBe(true)
+
+    post.mockResolvedValueOnce('EF').mockResolvedValueOnce(null)
+    await sms.requestCode()
+    await sms.verification('ab12')
+    scope.stop()
+    vi.advanceTimersByTime(5000)
+    expect(sms.getmsg.value).toBe('120s后重发')
+    expect(toasts).toEqual(['验证码发送成功', '验证码发送成功'])
+  })
+
+  it('a refused SMS request keeps the captcha open and the button idle', async () => {
+    const { sms } = flow()
+    post.mockResolvedValueOnce('AB').mockRejectedValueOnce('图形验证码错误')
+    await sms.requestCode()
+    await sms.verification('zz')
+    expect(toasts).toEqual(['检验失败请重新输入'])
+    expect(sms.isPictureCaptcha.value).toBe(true)
+    expect(sms.usable.value).toBe(true)
+    expect(sms.getmsg.value).toBe('发送验证码')
+  })
+
+  it('an invalid phone asks for no captcha', async () => {
+    const { sms } = flow('1380013800')
+    await sms.requestCode()
+    expect(post).not.toHaveBeenCalled()
+    expect(toasts).toEqual(['请输入正确的手机号码'])
+  })
+})
