@@ -184,13 +184,16 @@ test.describe('login', () => {
     })
   })
 
-  test('the agreement links open the web view and leave the consent as it was', async ({ page, baseURL }) => {
+  test('the agreement links open the web view and leave the consent as it was; showing again re-arms the expiry notice', async ({ page, baseURL }) => {
     await openLogin(page)
     const login = loginPage(page)
     await login.getByText('《隐私政策》').click()
     await expect.poll(async () => (await currentPages(page)).at(-1)).toMatchObject({ route: 'pages/protocol/webView/webView', options: { url: `${baseURL}/APPqlx/privacy.html` } })
+    // a 401 answer elsewhere turns the login-expired notice off; showing the login page re-arms it
+    await page.evaluate(() => ((window.__kit!.getApp as () => { globalData: { agreeOpen: boolean } })().globalData.agreeOpen = false))
     await page.goBack()
     await expect(login.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
+    await expect.poll(() => page.evaluate(() => (window.__kit!.getApp as () => { globalData: { agreeOpen: boolean } })().globalData.agreeOpen)).toBe(true)
   })
 })
 
