@@ -51,9 +51,11 @@ export function getSystemInfoSync(): SystemInfo {
   const statusBarHeight = override > 0 ? override : platform === 'ios' ? 44 : 24
   const height = typeof window !== 'undefined' ? window.innerHeight : 812
   const width = columnWidth()
+  // kit switch "system": the system text of the simulated phone, e.g. "iOS 12.5"
+  const system = kitStorage.get('system')
   return {
     platform,
-    system: platform === 'ios' ? 'iOS 17.0' : 'Android 14',
+    system: typeof system === 'string' && system ? system : platform === 'ios' ? 'iOS 17.0' : 'Android 14',
     statusBarHeight,
     screenWidth: width,
     screenHeight: height,

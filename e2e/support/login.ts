@@ -1,0 +1,65 @@
+// Helpers for the login journeys. The stand-in's fixed answers: every captcha picture reads
+// CAPTCHA_ANSWER ("8888") and every SMS carries SMS_CODE ("123456").
+import { expect, type Page } from '@playwright/test'
+import { kit, type Portal } from '../fixtures'
+
+export { CAPTCHA_ANSWER, SMS_CODE, UNKNOWN_APPLE_ID } from '../../dev/portal/fixtures/sso'
+import { CAPTCHA_ANSWER } from '../../dev/portal/fixtures/sso'
+
+export const LOGIN = 'pages/login/login/login'
+export const BIND_PHONE = 'pagesA/setting/bindPhoneNumber/bindPhoneNumber'
+/** A plain page to open the login from, so going back lands somewhere visible. */
+export const OPENER = 'pages/protocol/rollRule/rollRule'
+
+export const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
+export const loginPage = (page: Page) => pageOf(page, LOGIN)
+export const toast = (page: Page, text: string) => page.locator('.kit-toast').filter({ hasText: text })
+
+/** Kit switches (e.g. {system: "iOS 16.4"}) written before the app starts. */
+export async function setKitSwitches(page: Page, switches: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((s) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem('kit:' + k, JSON.stringify({ v }))
+  }, switches)
+}
+
+/** Starts the app, opens the opener page and on it the login page with the query given. */
+export async function openLogin(page: Page, query = ''): Promise<void> {
+  await page.goto('/')
+  await kit(page, 'navigateTo', '/' + OPENER)
+  await kit(page, 'navigateTo', `/${LOGIN}${query}`)
+  await expect(loginPage(page).getByPlaceholder('请输入手机号')).toBeVisible()
+}
+
+/** Types the phone, solves the captcha with the stand-in's answer and waits for the count-down. */
+export async function requestSmsCode(page: Page, portal: Portal, phone: string): Promise<void> {
+  const login = loginPage(page)
+  await login.getByPlaceholder('请输入手机号').fill(phone)
+  await login.getByRole('button', { name: '获取验证码' }).click()
+  const captcha = login.locator('.captcha')
+  await captcha.getByPlaceholder('请输入验证码').fill(CAPTCHA_ANSWER)
+  await captcha.getByRole('button', { name: '确定' }).click()
+  await portal.waitFor('sso/sendLoginSms')
+  await expect(login.locator('.login__get-code')).toHaveText(/s后重发$/)
+}
+
+/** Taps the consent row's check mark (the row's middle holds the agreement links). */
+export async function acceptConsent(page: Page): Promise<void> {
+  await loginPage(page).locator('.login__mark').click()
+  await expect(loginPage(page).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+}
+
+/** Every text the app writes to the browser console from now on. */
+export function consoleSpy(page: Page): string[] {
+  const lines: string[] = []
+  page.on('console', (m) => lines.push(m.text()))
+  page.on('pageerror', (e) => lines.push(String(e)))
+  return lines
+}
+
+/** App storage as the app keeps it (values unwrapped). */
+export async function appStorage(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem('app:' + k)
+    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
+  }, key)
+}
