@@ -1,5 +1,6 @@
 import { test, expect, platformCalls, currentPages, kit } from './fixtures'
 import { callKit } from './support/portal'
+import { setKitSwitches } from './support/login'
 import {
   BIND_PHONE,
   CAPTCHA_TEXT,
@@ -347,5 +348,22 @@ test.describe('phone-number binding', () => {
     await bind.getByRole('button', { name: '确认绑定' }).click()
     await expect(toast(page, '绑定成功')).toBeVisible()
     expect(await routes(page)).toEqual(['pages/rent/rent/rent', OPENER])
+  })
+})
+
+test.describe('the one-click login page on iOS 16', () => {
+  test.use({ platform: 'ios' })
+
+  test('offers Sign in with Apple below the form, after the consent alert', async ({ page, portal }) => {
+    await setKitSwitches(page, { system: 'iOS 16.4' })
+    await page.goto('/')
+    await kit(page, 'navigateTo', '/' + LOGIN_WX + '?formOrder=1')
+    const wx = pageOf(page, LOGIN_WX)
+    await expect(wx.getByText('其他登录方式')).toBeVisible()
+    await wx.getByRole('button', { name: '通过Apple登录' }).click()
+    await alertBox(wx).getByRole('button', { name: '同意' }).click()
+    await page.getByRole('dialog', { name: '通过Apple登录（模拟）' }).getByRole('button', { name: '登录' }).click()
+    await portal.waitFor('sso/appIosOneClickLogin')
+    await expect.poll(() => top(page)).toMatchObject({ route: 'pages/rent/rent/rent' })
   })
 })

@@ -1,6 +1,6 @@
 // Helpers for the one-click login, the login-required popup and the phone binding.
 import { expect, type Page } from '@playwright/test'
-import { CAPTCHA_TEXT, SMS_CODE } from '../../dev/portal/fixtures/sso-oneclick'
+import { CAPTCHA_ANSWER as CAPTCHA_TEXT, SMS_CODE } from '../../dev/portal/fixtures/sso'
 
 export { CAPTCHA_TEXT, SMS_CODE }
 

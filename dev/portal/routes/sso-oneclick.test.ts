@@ -2,14 +2,17 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { Hono } from 'hono'
 import registerUser from './user'
 import registerOneClick from './sso-oneclick'
+import registerSms from './sso-sms'
 import { createContext } from '../context'
 import { encipherText } from '../cipher'
-import { CAPTCHA_TEXT, ONE_CLICK_APPID, SMS_CODE } from '../fixtures/sso-oneclick'
+import { ONE_CLICK_APPID } from '../fixtures/sso-oneclick'
+import { CAPTCHA_ANSWER, SMS_CODE } from '../fixtures/sso'
 
 const app = new Hono()
 const ctx = createContext()
 registerUser(app, ctx)
 registerOneClick(app, ctx)
+registerSms(app, ctx)
 const post = async (path: string, form: Record<string, string>) =>
   (await app.request('/portal/' + path, { method: 'POST', body: new URLSearchParams(form) })).json() as Promise<{ code: number; msg?: string; data: Record<string, unknown> }>
 /** The app's AESencryption, as the stand-in undoes it. */
@@ -17,7 +20,7 @@ const field = (profile: unknown) => encipherText(Buffer.from(encodeURI(JSON.stri
 
 async function smsFor(phone: string) {
   await post('sso/getSecurityVerifyCode', { identityCode: 'dev-1' })
-  expect((await post('sso/sendLoginSms', { identityCode: 'dev-1', verifyCode: CAPTCHA_TEXT.toUpperCase(), phoneNum: phone })).code).toBe(200)
+  expect((await post('sso/sendLoginSms', { identityCode: 'dev-1', verifyCode: CAPTCHA_ANSWER, phoneNum: phone })).code).toBe(200)
 }
 
 beforeEach(() => ctx.reset())

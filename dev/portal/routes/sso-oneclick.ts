@@ -1,30 +1,18 @@
-// The carrier's one-click logins and the phone-number binding after an Apple or WeChat login,
-// with the captcha and SMS code the binding page asks for. The carrier's token of the
+// The carrier's one-click logins and the phone-number binding after an Apple or WeChat login
+// (with the SMS code sent by the login service's SMS route). The carrier's token of the
 // development bridge carries the SIM's number ("sim-<phone>-<nonce>"); a real server would
 // exchange it with the carrier.
 import type { Context } from 'hono'
 import { params, type PortalContext, type RouteModule } from '../context'
 import { decipherField } from '../cipher'
-import { makePng } from '../png'
-import { CAPTCHA_TEXT, ONE_CLICK_APPID, SMS_CODE } from '../fixtures/sso-oneclick'
+import { ONE_CLICK_APPID } from '../fixtures/sso-oneclick'
+import { takeSmsCode } from './sso-sms'
 import { userByPhone, userState } from './user'
-
-interface CodeState {
-  /** Captcha text issued per device id. */
-  captchas: Map<string, string>
-  /** SMS code sent per phone. */
-  smsCodes: Map<string, string>
-}
 
 const fail = (msg: string) => ({ code: 500, msg, data: null })
 
 export function phoneOfCarrierToken(token: string): string | null {
   return /^sim-(1\d{10})-\w+$/.exec(token)?.[1] ?? null
-}
-
-/** The captcha picture as the portal sends it: Base64 broken into lines. */
-function captchaPicture(): string {
-  return (makePng('captcha-' + CAPTCHA_TEXT, 120, 48).toString('base64').match(/.{1,76}/g) ?? []).join('\r\n')
 }
 
 function loginAnswer(ctx: PortalContext, userId: number) {
@@ -58,34 +46,13 @@ function outsideAccount(p: Record<string, string>): { kind: 'apple' | 'wx'; open
 }
 
 const register: RouteModule = (app, ctx) => {
-  ctx.onReset(() => {
-    ctx.state.ssoCodes = { captchas: new Map(), smsCodes: new Map() } satisfies CodeState
-  })
-  const codes = () => ctx.state.ssoCodes as CodeState
-
   app.post('/portal/sso/appOneClickLoginOrRegisterNew', (c) => oneClick(ctx, c, true))
   app.post('/portal/sso/appOneClickLoginOrRegister', (c) => oneClick(ctx, c, false))
-
-  app.post('/portal/sso/getSecurityVerifyCode', async (c) => {
-    const p = await params(c)
-    if (!p.identityCode) return c.json(fail('缺少设备标识'))
-    codes().captchas.set(p.identityCode, CAPTCHA_TEXT)
-    return c.json({ code: 200, message: '操作成功', data: captchaPicture() })
-  })
-
-  app.post('/portal/sso/sendLoginSms', async (c) => {
-    const p = await params(c)
-    const expected = codes().captchas.get(p.identityCode ?? '')
-    if (!expected || (p.verifyCode ?? '').toLowerCase() !== expected.toLowerCase()) return c.json({ code: 500, message: '图形验证码错误', data: null })
-    if (!/^1[3-9]\d{9}$/.test(p.phoneNum ?? '')) return c.json({ code: 500, message: '手机号格式不正确', data: null })
-    codes().smsCodes.set(p.phoneNum, SMS_CODE)
-    return c.json({ code: 200, message: '发送成功', data: null })
-  })
 
   app.post('/portal/sso/bindPhoneNumToMember', async (c) => {
     const p = await params(c)
     const phone = p.phone ?? ''
-    if (!phone || codes().smsCodes.get(phone) !== p.code) return c.json(fail('验证码错误'))
+    if (!takeSmsCode(ctx, phone, p.code)) return c.json(fail('验证码错误'))
     const outside = outsideAccount(p)
     if (!outside) return c.json(fail('第三方账号信息无效'))
     const existing = userState(ctx).users.find((u) => u.userPhone === phone)
@@ -94,7 +61,6 @@ const register: RouteModule = (app, ctx) => {
     const u = userByPhone(ctx, phone)
     if (outside.kind === 'apple') u.appleUserInfo = { openId: outside.openId, fullName: outside.name }
     else u.wechatUserInfo = { openId: outside.openId, nickName: outside.name }
-    codes().smsCodes.delete(phone)
     return c.json(loginAnswer(ctx, u.userId))
   })
 }

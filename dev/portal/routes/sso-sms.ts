@@ -21,6 +21,14 @@ function sso(ctx: PortalContext): SsoState {
 
 const MOBILE = /^1[3-9]\d{9}$/
 
+/** Uses up the SMS code sent to a phone: true when `code` is the one last sent there. */
+export function takeSmsCode(ctx: PortalContext, phone: string | undefined, code: string | undefined): boolean {
+  const st = sso(ctx)
+  if (!phone || !code || st.smsCodes.get(phone) !== code) return false
+  st.smsCodes.delete(phone)
+  return true
+}
+
 function fail(msg: string) {
   return { code: 500, msg, data: null }
 }
@@ -76,9 +84,7 @@ const register: RouteModule = (app, ctx) => {
 
   app.post('/portal/sso/login', async (c) => {
     const { phone, code } = await params(c)
-    const st = sso(ctx)
-    if (!phone || !code || st.smsCodes.get(phone) !== code) return c.json(fail('验证码错误'))
-    st.smsCodes.delete(phone)
+    if (!takeSmsCode(ctx, phone, code)) return c.json(fail('验证码错误'))
     return c.json({ code: 200, message: '操作成功', data: loginAnswer(ctx, userByPhone(ctx, phone)) })
   })
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
 
 const post = vi.fn()
 vi.mock('@/utils/httpWrap', () => ({ Post: (...a: unknown[]) => post(...a) }))
@@ -8,7 +7,7 @@ vi.mock('@/platform/ui', () => ({ showToast: (o: { title: string }) => toasts.pu
 const back = vi.fn((_n: number) => Promise.resolve())
 vi.mock('@/platform/navigation', () => ({ navigateBack: (n: number) => back(n) }))
 
-import { bindingFields, bindPhone, pagesBackAfterBinding, useSmsCodeRequest } from './bindPhoneNumber'
+import { bindingFields, bindPhone, pagesBackAfterBinding } from './bindPhoneNumber'
 import { getApp } from '@/App'
 import { getStorageSync } from '@/platform/storage'
 
@@ -76,63 +75,5 @@ describe('binding request and way back', () => {
     await bindPhone({ ...input, steps: '1' }, ui)
     expect(post).not.toHaveBeenCalled()
     expect(toasts).toEqual(shown)
-  })
-})
-
-describe('captcha and SMS code', () => {
-  function flow(phone = '13800138000') {
-    const scope = effectScope()
-    const sms = scope.run(() => useSmsCodeRequest({ idleLabel: '发送验证码', phone: () => phone, ui }))!
-    return { sms, scope }
-  }
-
-  it('strips line breaks from the picture, counts down 120 s after a sent code, ignores taps meanwhile and ends with its scope', async () => {
-    vi.useFakeTimers()
-    const { sms, scope } = flow()
-    post.mockResolvedValueOnce('AB\r\nCD\n')
-    await sms.requestCode()
-    expect(post).toHaveBeenLastCalledWith('sso/getSecurityVerifyCode', { identityCode: sms.identityCode })
-    expect(sms.base.value).toBe('data:image/jpg;base64,ABCD')
-    expect(sms.isPictureCaptcha.value).toBe(true)
-
-    post.mockResolvedValueOnce(null)
-    await sms.verification('ab12')
-    expect(post).toHaveBeenLastCalledWith('sso/sendLoginSms', { identityCode: sms.identityCode, verifyCode: 'ab12', phoneNum: '13800138000' })
-    expect(sms.isPictureCaptcha.value).toBe(false)
-    expect(sms.isfocus.value).toBe(true)
-    expect(sms.getmsg.value).toBe('120s后重发')
-    vi.advanceTimersByTime(1000)
-    expect(sms.getmsg.value).toBe('119s后重发')
-    await sms.requestCode()
-    expect(post).toHaveBeenCalledTimes(2)
-    vi.advanceTimersByTime(119_000)
-    expect(sms.getmsg.value).toBe('发送验证码')
-    expect(sms.usable.value).toBe(true)
-
-    post.mockResolvedValueOnce('EF').mockResolvedValueOnce(null)
-    await sms.requestCode()
-    await sms.verification('ab12')
-    scope.stop()
-    vi.advanceTimersByTime(5000)
-    expect(sms.getmsg.value).toBe('120s后重发')
-    expect(toasts).toEqual(['验证码发送成功', '验证码发送成功'])
-  })
-
-  it('a refused SMS request keeps the captcha open and the button idle', async () => {
-    const { sms } = flow()
-    post.mockResolvedValueOnce('AB').mockRejectedValueOnce('图形验证码错误')
-    await sms.requestCode()
-    await sms.verification('zz')
-    expect(toasts).toEqual(['检验失败请重新输入'])
-    expect(sms.isPictureCaptcha.value).toBe(true)
-    expect(sms.usable.value).toBe(true)
-    expect(sms.getmsg.value).toBe('发送验证码')
-  })
-
-  it('an invalid phone asks for no captcha', async () => {
-    const { sms } = flow('1380013800')
-    await sms.requestCode()
-    expect(post).not.toHaveBeenCalled()
-    expect(toasts).toEqual(['请输入正确的手机号码'])
   })
 })
