@@ -136,6 +136,7 @@ test.describe('located in Shenzhen', () => {
     const rent = rentPage(page)
     await portal.waitFor('buling_car/get_cars', 6)
     await rent.getByTestId('return-line').click()
+    await expect(rent.getByTestId('place-field')).toHaveValue('市民中心')
     await rent.getByTestId('place-city').click()
     await expect.poll(async () => (await currentPages(page)).at(-1)?.route).toBe('pagesA/rent/recity/recity')
     // what the return city page hands back
