@@ -2,6 +2,8 @@ import { test, expect, currentPages, kit, platformCalls } from './fixtures'
 import { pageOf, readShareLink, wechatSheet, wechatShares } from './support/sharing'
 
 const RENT = 'pages/rent/rent/rent'
+// The rent tab keeps its bar hidden, so the bar is tried on a harness page that shows it.
+const BAR = 'dev/nav-bar'
 const ORDER = 'pages/order/order/order'
 const MINE = 'pages/mine/mine/mine'
 const PURPLE = 'rgb(98, 54, 255)'
@@ -39,8 +41,8 @@ test('the custom tab bar switches tabs and draws the current one selected', asyn
 })
 
 test("the bar's back control goes back one page; on the only page it does nothing", async ({ page }) => {
-  await page.goto('/')
-  const rent = pageOf(page, RENT)
+  await page.goto('/#/' + BAR)
+  const rent = pageOf(page, BAR)
   await expect(rent.getByTestId('nav-bar')).toContainText('Corvanta')
   await expect(rent.getByTestId('nav-back-icon')).toHaveCount(0)
   await rent.getByTestId('nav-back').click()
@@ -49,15 +51,15 @@ test("the bar's back control goes back one page; on the only page it does nothin
   await expect(setting.getByTestId('nav-bar')).toContainText('设置')
   await setting.getByTestId('nav-back-icon').click()
   await expect(rent).toBeVisible()
-  expect((await currentPages(page)).map((p) => p.route)).toEqual([RENT])
+  expect((await currentPages(page)).map((p) => p.route)).toEqual([BAR])
 })
 
 test.describe('logged in as user 5', () => {
   test.use({ storage: { token: 'tk-5', tokenHead: 'Bearer', userId: 5 } })
 
   test('the share area shares the rent tab to a WeChat chat; the link opens the app with its parameters once', async ({ page }) => {
-    await page.goto('/')
-    const share = pageOf(page, RENT).getByTestId('nav-share')
+    await page.goto('/#/' + BAR)
+    const share = pageOf(page, BAR).getByTestId('nav-share')
     // a cancelled share leaves the bar as it was
     await share.click()
     await wechatSheet(page).getByRole('button', { name: '取消' }).click()
@@ -128,8 +130,8 @@ for (const [platform, statusBar, customBar] of [
     test.use({ platform })
 
     test(`the navigation bar is ${customBar} px high, its row below the ${statusBar} px status bar`, async ({ page }) => {
-      await page.goto('/')
-      const rent = pageOf(page, RENT)
+      await page.goto('/#/' + BAR)
+      const rent = pageOf(page, BAR)
       const bar = rent.getByTestId('nav-bar')
       await expect(bar).toBeVisible()
       await expect.poll(async () => (await bar.boundingBox())?.height).toBe(customBar)

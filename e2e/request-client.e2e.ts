@@ -13,7 +13,9 @@ test.describe('an expired login', () => {
   test.use({ storage: { token: 'stale-token', tokenHead: 'Bearer', phoneNumber: '13800000000', Cancelled_accountNumber: ['13900000000'] } })
 
   test('two parallel 401 answers: one notice, storage cleared before it closes, both bodies reach the callers, closing opens the SMS login', async ({ page, portal, baseURL }) => {
-    await openApp(page)
+    // a harness page: the rent tab would ask for the user record with the stale token itself
+    await page.goto('/#/dev/stack')
+    await expect(page.locator('.kit-page[data-route="dev/stack"]')).toBeVisible()
     await scriptAnswers(page, baseURL!, 'expired', [{ body: { code: 401, msg: '登录已过期', data: null } }])
     await callKit(page, 'a', 'http.Get', 'system/ping')
     await callKit(page, 'b', 'http.Post', 'test/scripted/expired', {})

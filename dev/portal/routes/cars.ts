@@ -1,10 +1,11 @@
 // Car search: categories, cars of a category for a period and cities, day prices, banners.
 import type { RouteModule, PortalContext } from '../context'
 import { params } from '../context'
-import { banners, calendarPrices, categories, initialCars, type CarFixture } from '../fixtures/cars'
+import { banners, calendarPrices, categories, filledCars, initialCars, type CarFixture } from '../fixtures/cars'
 
 export interface CarState {
   cars: CarFixture[]
+  categories: { id: number; title: string }[]
 }
 
 export function carState(ctx: PortalContext): CarState {
@@ -32,10 +33,22 @@ export function billingDays(start: string, end: string): number {
 
 const register: RouteModule = (app, ctx) => {
   ctx.onReset(() => {
-    ctx.state.cars = { cars: initialCars() } satisfies CarState
+    ctx.state.cars = { cars: initialCars(), categories: [...categories] } satisfies CarState
   })
 
-  app.get('/portal/buling_car/get_all', (c) => c.json({ code: 200, titles: categories }))
+  app.get('/portal/buling_car/get_all', (c) => c.json({ code: 200, titles: carState(ctx).categories }))
+
+  // Test-only: replaces the catalogue with `categories` categories of `perCategory` cars each
+  // (for measuring the rent tab with a full list; `priceShift` moves every day price, so a
+  // refreshed card can be told from a cached one); a reset brings the fixtures back.
+  app.post('/__test/cars/fill', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { categories?: number; perCategory?: number; priceShift?: number }
+    const n = Math.max(1, Math.min(50, Number(body.categories ?? 5)))
+    const per = Math.max(0, Math.min(200, Number(body.perCategory ?? 20)))
+    const filled = filledCars(n, per, Number(body.priceShift) || 0)
+    ctx.state.cars = filled satisfies CarState
+    return c.json({ ok: true, categories: filled.categories.length, cars: filled.cars.length })
+  })
 
   app.post('/portal/buling_car/get_cars', async (c) => {
     const p = await params(c)
