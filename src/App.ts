@@ -3,7 +3,7 @@
 // through which pages hand results to each other (read when a page shows; no events).
 import { reactive } from 'vue'
 import { getSystemInfo, getPlatform } from './platform/system'
-import { getStorage } from './platform/storage'
+import { getStorageSync, hasStorageKey } from './platform/storage'
 import { showModal } from './platform/ui'
 import { isGpsProviderEnabled, openLocationSettings } from './platform/location'
 import type { LatLng, RentalPeriod, RentDayLimit } from './types'
@@ -183,12 +183,13 @@ export function onLaunch(): void {
     })
   }
 
+  // The keys are read as they stand at launch (the entry page rewrites registerChannel when it
+  // loads); the copies land a moment later, each by itself.
   for (const key of ['registerChannel', 'inviterUserId', 'inviterId'] as const) {
-    void getStorage({
-      key,
-      success: (res) => {
-        ;(app.globalData as unknown as Record<string, unknown>)[key] = res.data
-      },
+    if (!hasStorageKey(key)) continue
+    const value = getStorageSync(key)
+    void Promise.resolve().then(() => {
+      ;(app.globalData as unknown as Record<string, unknown>)[key] = value
     })
   }
 }
