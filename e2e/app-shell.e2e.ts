@@ -57,6 +57,17 @@ test('a JSON query value with & = # and Chinese text arrives intact; a malformed
   expect(pages.at(-1)!.options.bad).toBe('%E0%A4%A')
 })
 
+test('a link to a tab page hands the page its query', async ({ page }) => {
+  await page.goto('/#/pages/rent/rent/rent?scene=1001&x=%E6%B7%B1')
+  await expect(rentPage(page)).toBeVisible()
+  const loads = (await platformCalls(page, 'page')).filter((c) => c.method === 'load' && c.args[0] === RENT)
+  expect(loads.map((c) => c.args[1])).toEqual([{ scene: '1001', x: '深' }])
+  await kit(page, 'navigateTo', '/pages/setting/setting')
+  await kit(page, 'switchTab', '/pages/order/order/order')
+  await kit(page, 'switchTab', '/pages/rent/rent/rent')
+  expect((await platformCalls(page, 'page')).filter((c) => c.method === 'load' && c.args[0] === RENT)).toHaveLength(1)
+})
+
 test('an unknown route or a malformed address opens the entry page', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))

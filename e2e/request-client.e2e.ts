@@ -92,6 +92,23 @@ test.describe('the retry dialog of the unwrapping verbs', () => {
     await expect(visibleModal(page)).toHaveCount(0)
     expect(await portal.requests('test/scripted/down')).toHaveLength(2)
   })
+
+  test('two requests failing together: their dialogs come one after the other and each caller gets its own answer', async ({ page, baseURL }) => {
+    await openApp(page)
+    await scriptAnswers(page, baseURL!, 'one', [{ status: 502, text: 'Bad Gateway' }])
+    await scriptAnswers(page, baseURL!, 'two', [{ status: 503, text: 'Unavailable' }, { body: { code: 200, data: 'second' } }])
+    await callKit(page, 'one', 'httpWrap.Get', 'test/scripted/one')
+    await expect(visibleModal(page)).toContainText('错误码：502')
+    const failed = page.waitForResponse((r) => r.url().includes('test/scripted/two'))
+    await callKit(page, 'two', 'httpWrap.Get', 'test/scripted/two')
+    await failed
+    await expect(visibleModal(page)).toContainText('错误码：502')
+    await visibleModal(page).locator('.van-dialog__cancel').click()
+    expect((await outcome(page, 'one')).err).toMatchObject({ statusCode: 502 })
+    await expect(visibleModal(page)).toContainText('错误码：503')
+    await visibleModal(page).locator('.van-dialog__confirm').click()
+    expect(await outcome(page, 'two')).toEqual({ ok: 'second' })
+  })
 })
 
 test('bad answers reach the caller as bodies or rejections; nothing throws uncaught', async ({ page, baseURL }) => {

@@ -43,8 +43,18 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** A modal dialog; resolves when the customer closes it, never rejects. */
+// Vant draws one dialog at a time and a second open takes over the first one's answer, so
+// modals wait their turn: each caller's promise settles when its own dialog closes.
+let modalQueue: Promise<unknown> = Promise.resolve()
+
+/** A modal dialog; resolves when the customer closes it, never rejects. Modals show one after another. */
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const turn = modalQueue.then(() => openModal(opts))
+  modalQueue = turn.catch(() => undefined)
+  return turn
+}
+
+function openModal(opts: ModalOptions): Promise<ModalResult> {
   record('ui', 'showModal', { title: opts.title, content: opts.content })
   const showCancel = opts.showCancel !== false
   const base = {

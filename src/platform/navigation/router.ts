@@ -300,8 +300,8 @@ export async function openInitialPage(): Promise<void> {
     historyArmed = true
     window.addEventListener('popstate', onPopState)
   }
-  if (isTabPage(route)) await switchTab('/' + route)
-  else await reLaunch(buildUrl('/' + route, query))
+  // reLaunch, not switchTab, so a tab page opened by a link still gets the link's query.
+  await reLaunch(buildUrl('/' + route, query))
 }
 
 function onPopState(ev: PopStateEvent): void {
@@ -316,8 +316,7 @@ function onPopState(ev: PopStateEvent): void {
   const { route, query } = routeFromHash(window.location.hash)
   window.history.replaceState(BASE, '', window.location.href)
   window.history.pushState(TOP, '', window.location.href)
-  if (isTabPage(route)) void switchTab('/' + route)
-  else void reLaunch(buildUrl('/' + route, query))
+  void reLaunch(buildUrl('/' + route, query))
 }
 
 export { entryPage }
