@@ -94,7 +94,8 @@ async function createEntry(route: string, options: PageQuery): Promise<PageEntry
   if (!component) throw { errMsg: `page "${route}" has no component` } satisfies NavError
   let markMounted = () => {}
   const mounted = new Promise<void>((r) => (markMounted = r))
-  return reactiveEntry({
+  // Entries stay plain objects (compared by identity); only the lists of entries are reactive.
+  return markRaw({
     id: nextId++,
     route,
     options,
@@ -106,11 +107,6 @@ async function createEntry(route: string, options: PageQuery): Promise<PageEntry
     markMounted,
     loaded: false,
   })
-}
-
-function reactiveEntry(e: PageEntry): PageEntry {
-  // Entries stay plain objects (compared by identity); only the lists of entries are reactive.
-  return markRaw(e)
 }
 
 export function runHook(entry: PageEntry, name: HookName, arg?: unknown): unknown[] {
@@ -251,8 +247,7 @@ export function getCurrentPages(): PageInfo[] {
 
 /** Every page that is alive: the open stack and the tab pages kept below it. */
 export function livePages(): PageEntry[] {
-  const out = [...nav.tabs.filter((t) => !nav.stack.includes(t)), ...nav.stack]
-  return out
+  return [...nav.tabs.filter((t) => !nav.stack.includes(t)), ...nav.stack]
 }
 
 export function hideTabBar(): void {
