@@ -1,6 +1,7 @@
 import { test, expect, currentPages, platformCalls } from './fixtures'
 import { pageOf } from './support/sharing'
 import { MINE, SETTING, appStorage, appStorageKeys, openMineTab, patchUser } from './support/account'
+import { CARRIER, answerCarrier, carrierReady, carrierSheet, toast } from './support/oneclick'
 
 const USER = 'user/select_user_wechat'
 const TICKETS = 'ticket/select_ticketB'
@@ -52,8 +53,47 @@ for (const row of ['身份验证', '设置']) {
     await mine.getByText(row, { exact: true }).click()
     await expect(mine.getByTestId('mine-login-required')).toBeVisible()
     expect(await routes(page)).toEqual([MINE])
+    // the tab places it closable: the close mark and the mask both hide it
+    await mine.getByRole('button', { name: '关闭' }).click()
+    await expect(mine.getByTestId('mine-login-required')).toHaveCount(0)
+    await mine.getByText(row, { exact: true }).click()
+    await mine.getByTestId('login-checking').click({ position: { x: 5, y: 5 } })
+    await expect(mine.getByTestId('mine-login-required')).toHaveCount(0)
   })
 }
+
+test.describe('with the carrier ready', () => {
+  test.beforeEach(async ({ page }) => carrierReady(page))
+
+  test('a one-click login from the popup stays on the mine tab, which reloads the user', async ({ page, baseURL, portal }) => {
+    const mine = await openMineTab(page, baseURL!)
+    await mine.getByText('身份验证').click()
+    await mine.getByRole('button', { name: '本机号码一键登录' }).click()
+    await mine.getByRole('dialog', { name: '请同意服务协议和隐私政策' }).getByRole('button', { name: '同意' }).click()
+    await expect(carrierSheet(page)).toBeVisible()
+    await answerCarrier(page, CARRIER.login)
+
+    await portal.waitFor('sso/appOneClickLoginOrRegister')
+    await expect(mine.getByTestId('mine-login-required')).toHaveCount(0)
+    await expect(toast(page, '登录成功')).toBeVisible()
+    await expect(mine.getByTestId('mine-user')).toHaveText('Qarvo友8000')
+    expect(await routes(page)).toEqual([MINE])
+    expect(await appStorage(page, 'phoneNumber')).toBe('13800138000')
+    expect(await portal.requests(USER)).toHaveLength(1)
+    expect(await portal.requests(TICKETS)).toHaveLength(1)
+  })
+})
+
+test('first show after a login: "点击登录" until the user answers, and a tap on it meanwhile does nothing', async ({ page, baseURL, portal }) => {
+  await portal.override({ path: '/portal/' + USER, delay: 1500, times: 1 })
+  const mine = await openMineTab(page, baseURL!, '1001')
+  await portal.waitFor(USER)
+  await expect(mine.getByTestId('mine-login')).toHaveText('点击登录')
+  await mine.getByTestId('mine-login').click()
+  await expect(mine.getByTestId('mine-user')).toHaveText('Qarvo友8000')
+  expect(await routes(page)).toEqual([MINE])
+  expect(await platformCalls(page, 'carrier')).toEqual([])
+})
 
 test('logged in with wechatPhone "null": the header ends in 8000 and the account values are stored', async ({ page, baseURL, portal }) => {
   const mine = await openMineTab(page, baseURL!, '1001')
@@ -131,6 +171,8 @@ test('settings: the rows, the agreements in the web view, the version and the ab
   await setting.getByText('关于我们').click()
   const about = pageOf(page, 'pages/setting/about/about')
   await expect(about.getByTestId('nav-bar')).toContainText('关于Qarvo')
+  // the company picture comes from the web server
+  await expect(about.getByTestId('about-picture')).toHaveAttribute('src', baseURL + '/img/about.jpg')
   await expect.poll(() => about.getByTestId('about-picture').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
 })
 

@@ -18,5 +18,6 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM?: string
   readonly VITE_DEV_HARNESS?: string
   readonly VITE_SHARE_CARD_PICTURE?: string
+  readonly VITE_ABOUT_PICTURE?: string
   readonly VITE_APP_SHARE_PICTURE?: string
 }

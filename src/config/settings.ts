@@ -45,7 +45,10 @@ export const settings = {
   complaintEmail: 'service@corvanta.example',
   customerServiceMiniProgram: { id: 'gh_c0rvanta0001', path: 'pages/index/index' },
   makerMiniProgram: { id: 'wx0c0rvanta00002', questionnaireId: 'qn-20270101' },
-  aboutPicture: '/static/images/about.png',
+  /** The company picture of the about page, on the web server. */
+  get aboutPicture(): string {
+    return env.VITE_ABOUT_PICTURE || settings.webBaseUrl + '/img/about.jpg'
+  },
   /** Picture of the page share card (mini-program share message). */
   get defaultSharePicture(): string {
     return env.VITE_SHARE_CARD_PICTURE || settings.webBaseUrl + '/img/app/userShareImg/shareCard2.png'
