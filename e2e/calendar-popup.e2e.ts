@@ -61,6 +61,18 @@ test('minimum rental days and sold-out windows refuse days, starts and ends', as
   await expect(day(page, '2027-03-21')).toContainText('/已租')
   await expect(day(page, '2027-03-22')).toContainText('/09:00前已租')
 
+  // On the phone's width each day keeps one line per text, inside a column of its own width.
+  const layout = await sheet(page).locator('.slide-calendar__month').first().evaluate((month) => {
+    const cells = [...month.querySelectorAll<HTMLElement>('.calendar-day')]
+    const titles = [...month.querySelectorAll<HTMLElement>('.calendar-day__title')]
+    return {
+      widths: new Set(cells.map((c) => Math.round(c.getBoundingClientRect().width))).size,
+      wrapped: titles.filter((t) => t.getBoundingClientRect().height > parseFloat(getComputedStyle(t).lineHeight) * 1.5).map((t) => t.textContent),
+      overflowing: titles.filter((t) => t.scrollWidth > t.closest<HTMLElement>('.calendar-day')!.clientWidth).map((t) => t.textContent),
+    }
+  })
+  expect(layout).toEqual({ widths: 1, wrapped: [], overflowing: [] })
+
   await day(page, '2027-03-21').click()
   await answerModal(page, '当前时间不可租')
   await expect(picker(page)).toBeHidden()

@@ -38,6 +38,14 @@ describe('getTimestampForTimeString', () => {
     },
   )
 
+  it('reads years below 100 as written, with their own leap years', () => {
+    const fields = (ms: number) => { const d = new Date(ms); return [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()] }
+    expect(fields(getTimestampForTimeString('0099-12-31 10:05'))).toEqual([99, 12, 31, 10, 5])
+    expect(fields(getTimestampForTimeString('0004-02-29'))).toEqual([4, 2, 29, 0, 0])
+    expect(getTimestampForTimeString('0001-02-29')).toBeNaN()
+    expect(getTimestampForTimeString('1900-02-29')).toBeNaN()
+  })
+
   it('gives NaN for a value that is not text', () => {
     expect(getTimestampForTimeString(undefined as unknown as string)).toBeNaN()
     expect(getTimestampForTimeString(null as unknown as string)).toBeNaN()

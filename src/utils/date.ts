@@ -11,9 +11,10 @@ export interface MonthCell {
   dateNum: number | ' '
 }
 
-/** Days in a month (month 1-12). */
+/** Days in a month (month 1-12), by the proleptic Gregorian calendar. */
 function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate()
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31
 }
 
 const TIME_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?: (\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
@@ -49,7 +50,11 @@ function parseTimeText(text: string): number {
   const mi = Number(m[5] ?? 0)
   const s = Number(m[6] ?? 0)
   if (mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo) || h > 23 || mi > 59 || s > 59) return NaN
-  return new Date(y, mo - 1, d, h, mi, s).getTime()
+  if (y >= 100) return new Date(y, mo - 1, d, h, mi, s).getTime()
+  // The constructor reads years 0-99 as 1900-1999.
+  const date = new Date(2000, mo - 1, d, h, mi, s)
+  date.setFullYear(y, mo - 1, d)
+  return date.getTime()
 }
 
 function pad(n: number): string {

@@ -91,6 +91,18 @@ describe('day marks', () => {
     expect(fields(day(g, '2026-05-21'))).toMatchObject({ title: '已租', disable: true, disableMsg: '当前时间不可租' })
   })
 
+  it('a window with stock inside a sold-out one gives its edge days back their earlier title', () => {
+    const may2 = limit('2026-05-01 00:00:00', '2026-05-31 23:59:59', 2)
+    const g = buildCalendar('2026-04-28', [], [may2], [
+      baseStockWindow(2),
+      { startTime: '2026-05-10 00:00:00', endTime: '2026-05-20 00:00:00', repertory: 0 },
+      { startTime: '2026-05-12 12:00:00', endTime: '2026-05-15 12:00:00', repertory: 1 },
+    ])
+    expect(['2026-05-11', '2026-05-12', '2026-05-13', '2026-05-15', '2026-05-16'].map((d) => [day(g, d).title, day(g, d).disable])).toEqual([
+      ['已租', true], ['2天起租', false], ['2天起租', false], ['2天起租', false], ['已租', true],
+    ])
+  })
+
   it('a window that starts and ends on one day keeps the end-day title', () => {
     const g = buildCalendar('2026-04-28', [], [], [baseStockWindow(1), { startTime: '2026-05-10 08:00:00', endTime: '2026-05-10 20:00:00', repertory: 0 }])
     expect(day(g, '2026-05-10').title).toBe('20:00前已租')

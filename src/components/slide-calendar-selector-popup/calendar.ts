@@ -170,6 +170,8 @@ export function applyStockMarks(grids: CalendarDay[][], windows: readonly StockW
         const isStart = day.isToday === w.startDay
         const isEnd = day.isToday === w.endDay
         if (isStart || isEnd) {
+          // A window with stock gives back the title an earlier sold-out window replaced.
+          if (w.rep > 0 && day.title === RENTED) day.title = day.backupTitle
           if (isStart) {
             if (base > 0 && w.rep <= 0) day.title = w.startAt + '后已租'
             else if (base <= 0 && w.rep > 0) day.title = w.startAt + '后可租'
