@@ -360,6 +360,13 @@ test.describe('the one-click login page on iOS 16', () => {
     await kit(page, 'navigateTo', '/' + LOGIN_WX + '?formOrder=1')
     const wx = pageOf(page, LOGIN_WX)
     await expect(wx.getByText('其他登录方式')).toBeVisible()
+    // the block stands apart from the SMS link and clear of the consent row
+    const sms = (await wx.getByRole('button', { name: '短信验证码登录' }).boundingBox())!
+    const apple = (await wx.getByRole('button', { name: '通过Apple登录' }).boundingBox())!
+    const title = (await wx.getByText('其他登录方式').boundingBox())!
+    const consent = (await wx.getByRole('checkbox').boundingBox())!
+    expect(title.y - (sms.y + sms.height)).toBeGreaterThan(40)
+    expect(apple.y + apple.height).toBeLessThan(consent.y)
     await wx.getByRole('button', { name: '通过Apple登录' }).click()
     await alertBox(wx).getByRole('button', { name: '同意' }).click()
     await page.getByRole('dialog', { name: '通过Apple登录（模拟）' }).getByRole('button', { name: '登录' }).click()

@@ -1,12 +1,11 @@
 // Helpers for the one-click login, the login-required popup and the phone binding.
 import { expect, type Page } from '@playwright/test'
 import { CAPTCHA_ANSWER as CAPTCHA_TEXT, SMS_CODE } from '../../dev/portal/fixtures/sso'
+import { BIND_PHONE, LOGIN as SMS_LOGIN, toast } from './login'
 
-export { CAPTCHA_TEXT, SMS_CODE }
+export { BIND_PHONE, CAPTCHA_TEXT, SMS_CODE, SMS_LOGIN, toast }
 
 export const LOGIN_WX = 'pages/login/loginWX/loginWX'
-export const SMS_LOGIN = 'pages/login/login/login'
-export const BIND_PHONE = 'pagesA/setting/bindPhoneNumber/bindPhoneNumber'
 
 /** Makes the carrier's pre-login check succeed from the app's start on. */
 export async function carrierReady(page: Page): Promise<void> {
@@ -31,7 +30,6 @@ export const CARRIER = {
 }
 
 export const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`).last()
-export const toast = (page: Page, text: string) => page.locator('.kit-toast', { hasText: text })
 export const alertBox = (scope: ReturnType<Page['locator']>) => scope.locator('.alert-dialog__box:visible')
 
 /** On the binding page: asks for a code for the number in the phone field and passes the captcha. */

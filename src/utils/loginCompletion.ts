@@ -1,7 +1,11 @@
-// What every login road shares: the phone-number check, the attribution fields of login requests
-// and the effects of a completed login or phone binding.
+// What every login road shares: the phone-number check, the consent alert and the agreement
+// links, the attribution fields of login requests and the effects of a completed login or
+// phone binding.
 import { getApp } from '../App'
 import { setStorageSync } from '../platform/storage'
+import { navigateTo } from '../platform/navigation'
+import { settings } from '../config/settings'
+import type { AlertDialogOptions, AlertDialogResult } from '../components/alert-dialog-pupop/alert-dialog-pupop.vue'
 
 /** The answer of a login or binding endpoint (`data` of the envelope). */
 export interface LoginResult {
@@ -15,6 +19,35 @@ export interface LoginResult {
 /** A mainland mobile number: 11 digits, the first 1, the second 3 to 9. */
 export function isMobilePhone(phone: unknown): boolean {
   return typeof phone === 'string' && /^1[3-9]\d{9}$/.test(phone)
+}
+
+export const CONSENT_TEXT = '请勾选同意《服务协议》和《隐私政策》'
+
+export interface AlertDialogApi {
+  dialogShow(opts: AlertDialogOptions): void
+}
+
+/** Asks for the consent to the agreements; `onAgree` runs only when the customer answers "同意". */
+export function askConsent(dialog: AlertDialogApi | null | undefined, onAgree: () => void): void {
+  dialog?.dialogShow({
+    title: '提示',
+    content: CONSENT_TEXT,
+    confirmText: '同意',
+    success: (res: AlertDialogResult) => {
+      if (res.confirm) onAgree()
+    },
+  })
+}
+
+export type Agreement = 'service' | 'privacy'
+
+/** Address of the service agreement or the privacy policy on the web server. */
+export function agreementUrl(which: Agreement): string {
+  return settings.webBaseUrl + (which === 'service' ? '/APPqlx/service.html' : '/APPqlx/privacy.html')
+}
+
+export function openAgreement(which: Agreement): Promise<void> {
+  return navigateTo({ url: '/pages/protocol/webView/webView', query: { url: agreementUrl(which) } })
 }
 
 /** `inviterUserId` and `registerSource`, each only when the state record holds a non-empty text. */

@@ -3,9 +3,11 @@
 // purpose (endpoint, appid, back counts, alerts), so both are spelled out side by side here.
 import { settings } from '../config/settings'
 import { navigateTo } from '../platform/navigation'
-import { CARRIER_CHECK_FAILED, CARRIER_OTHER_WAY, NO_MOBILE_DATA_TEXT, type CarrierAuthResult } from '../platform/bridges/carrier'
-import { attributionFields } from './loginCompletion'
+import { carrier, CARRIER_CHECK_FAILED, CARRIER_OTHER_WAY, NO_MOBILE_DATA_TEXT, type CarrierAuthResult } from '../platform/bridges/carrier'
+import { attributionFields, completeLogin, type LoginResult } from './loginCompletion'
+import { Post } from './httpWrap'
 import { codeIs, isRecord } from './loose'
+import type { AlertDialogOptions } from '../components/alert-dialog-pupop/alert-dialog-pupop.vue'
 
 /** Where the one-click login runs: the one-click login page or the login-required popup. */
 export type OneClickRoad = 'page' | 'popup'
@@ -20,7 +22,6 @@ export const SMS_LOGIN_PAGE = '/pages/login/login/login'
 /** What the SMS login page is told to go back: past the one-click page too, or to the popup's host. */
 export const SMS_FORM_ORDER: Record<OneClickRoad, string> = { page: '2', popup: '1' }
 
-export const CONSENT_TEXT = '请勾选同意《服务协议》和《隐私政策》'
 export const REJECTED_TEXT = '手机或验证码错误'
 export const NO_MOBILE_DATA_ALERT = '请先打开数据流量'
 export const ONE_CLICK_FAILED_ALERT = '一键登录失败请尝试其他登录方式'
@@ -56,11 +57,51 @@ export function openSmsLogin(road: OneClickRoad): Promise<void> {
   return navigateTo({ url: SMS_LOGIN_PAGE, query: { formOrder: SMS_FORM_ORDER[road] } })
 }
 
-/** The agreement pages of the consent row and the consent dialog. */
-export function agreementUrl(which: 'service' | 'privacy'): string {
-  return settings.webBaseUrl + (which === 'service' ? '/APPqlx/service.html' : '/APPqlx/privacy.html')
+/** What the one-click page and the popup lend the shared steps. */
+export interface OneClickUi {
+  alert(opts: AlertDialogOptions): void
+  showLoading(title: string): void
+  hideLoading(): void
+  /** The popup's consent dialog: closed by either button of the failure alert. */
+  closeConsent?(): void
 }
 
-export function openAgreement(which: 'service' | 'privacy'): Promise<void> {
-  return navigateTo({ url: '/pages/protocol/webView/webView', query: { url: agreementUrl(which) } })
+/** Reacts to a failed carrier login as the road does: the SMS page, an alert, or nothing. */
+export function reactToCarrierFailure(road: OneClickRoad, failure: unknown, ui: OneClickUi): void {
+  const reaction = carrierFailureReaction(road, failure)
+  if (reaction.kind === 'sms') {
+    carrier.close()
+    void openSmsLogin(road)
+  } else if (reaction.kind === 'alert') {
+    ui.alert({
+      title: '提示',
+      content: reaction.content,
+      showCancel: reaction.showCancel,
+      success: (res) => {
+        if (!reaction.confirmOpensSms) return
+        ui.closeConsent?.()
+        if (res.confirm) void openSmsLogin(road)
+      },
+    })
+  }
+}
+
+/**
+ * Closes the carrier's view and exchanges its token for a login, which it completes. A rejected
+ * answer shows "手机或验证码错误" and stores nothing. Resolves whether the customer is logged in.
+ */
+export async function sendOneClickLogin(road: OneClickRoad, auth: CarrierAuthResult, ui: OneClickUi): Promise<boolean> {
+  carrier.close()
+  ui.showLoading('正在登录')
+  let result: LoginResult
+  try {
+    result = await Post<LoginResult>(ONE_CLICK_PATH[road], oneClickRequest(road, auth))
+  } catch {
+    ui.hideLoading()
+    ui.alert({ title: '提示', content: REJECTED_TEXT, showCancel: false })
+    return false
+  }
+  ui.hideLoading()
+  completeLogin(result)
+  return true
 }

@@ -3,15 +3,9 @@
 // (loginSuccess, then closeModal) instead of going back.
 import { carrier } from '@/platform/bridges/carrier'
 import { showToast } from '@/platform/ui'
-import { Post } from '@/utils/httpWrap'
-import { completeLogin, type LoginResult } from '@/utils/loginCompletion'
-import { carrierFailureReaction, ONE_CLICK_PATH, oneClickRequest, openSmsLogin, REJECTED_TEXT } from '@/utils/oneClickLogin'
-import type { AlertDialogOptions } from '@/components/alert-dialog-pupop/alert-dialog-pupop.vue'
+import { reactToCarrierFailure, sendOneClickLogin, type OneClickUi } from '@/utils/oneClickLogin'
 
-export interface PopupUi {
-  alert(opts: AlertDialogOptions): void
-  showLoading(title: string): void
-  hideLoading(): void
+export interface PopupUi extends OneClickUi {
   closeConsent(): void
   loginSuccess(): void
   closeModal(): void
@@ -25,36 +19,10 @@ export async function oneClickLoginFromPopup(ui: PopupUi): Promise<void> {
     auth = await carrier.login()
   } catch (failure) {
     ui.hideLoading()
-    const reaction = carrierFailureReaction('popup', failure)
-    if (reaction.kind === 'sms') {
-      carrier.close()
-      void openSmsLogin('popup')
-    } else if (reaction.kind === 'alert') {
-      ui.alert({
-        title: '提示',
-        content: reaction.content,
-        showCancel: reaction.showCancel,
-        success: (res) => {
-          if (!reaction.confirmOpensSms) return
-          ui.closeConsent()
-          if (res.confirm) void openSmsLogin('popup')
-        },
-      })
-    }
+    reactToCarrierFailure('popup', failure, ui)
     return
   }
-  carrier.close()
-  ui.showLoading('正在登录')
-  let result: LoginResult
-  try {
-    result = await Post<LoginResult>(ONE_CLICK_PATH.popup, oneClickRequest('popup', auth))
-  } catch {
-    ui.hideLoading()
-    ui.alert({ title: '提示', content: REJECTED_TEXT, showCancel: false })
-    return
-  }
-  ui.hideLoading()
-  completeLogin(result)
+  if (!(await sendOneClickLogin('popup', auth, ui))) return
   showToast({ title: '登录成功', icon: 'none', duration: 2000 })
   ui.loginSuccess()
   ui.closeModal()
