@@ -36,6 +36,9 @@ test.describe('located in Shenzhen', () => {
     await expect(s1).toContainText('2天总价￥2560')
     // a car without packages shows its length alone
     await expect(cards(page, 0).filter({ hasText: '示例跑车 S6' })).toContainText(/2天$/)
+    // no sliver of the next category's cards shows at the swiper's right edge
+    const swiperBox = (await rent.locator('.rent__swiper').boundingBox())!
+    expect((await cards(page, 1).first().boundingBox())!.x).toBeGreaterThanOrEqual(swiperBox.x + swiperBox.width)
 
     await rent.getByTestId('category-tabs').getByRole('tab', { name: '豪华轿车' }).click()
     const l1 = cards(page, 1).filter({ hasText: '示例轿车 L1' })
@@ -197,18 +200,26 @@ test.describe('located in Shenzhen', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('app:shareProfit'))).toBe(JSON.stringify({ v: 5 }))
   })
 
-  test('car pictures are kept on the device and shown from the saved copy on the next start', async ({ page }) => {
+  test('car pictures and the banner are kept on the device and shown from the saved copies on the next start', async ({ page }) => {
     await openRent(page)
     const pic = cards(page, 0).filter({ hasText: '示例跑车 S1' }).locator('img')
+    const banner = rentPage(page).getByTestId('rent-banner').locator('img')
     await expect.poll(() => pic.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     const src = await pic.getAttribute('src')
     expect(src).toMatch(/\/img\/cars\/s1\.png$/)
-    // the copy is fetched a minute after the first display
+    const bannerSrc = await banner.getAttribute('src')
+    expect(bannerSrc).toMatch(/\/img\/app\/qlx\/banner_main\.png$/)
+    // the copies are fetched a minute after the first display
     await page.clock.runFor(61_000)
-    await expect.poll(() => page.evaluate((s) => localStorage.getItem('app:cached-image' + s), src)).not.toBeNull()
+    for (const s of [src, bannerSrc]) await expect.poll(() => page.evaluate((k) => localStorage.getItem('app:cached-image' + k), s)).not.toBeNull()
+    const fetched: string[] = []
+    page.on('request', (r) => fetched.push(r.url()))
     await page.reload()
-    await expect.poll(async () => (await pic.getAttribute('src')) ?? '').toMatch(/^blob:/)
-    await expect.poll(() => pic.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    for (const img of [pic, banner]) {
+      await expect.poll(async () => (await img.getAttribute('src')) ?? '').toMatch(/^blob:/)
+      await expect.poll(() => img.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    }
+    expect(fetched.filter((u) => u.includes('banner_main'))).toEqual([])
   })
 })
 

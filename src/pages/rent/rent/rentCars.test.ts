@@ -128,6 +128,29 @@ describe('cars of a category', () => {
     expect(h.pending('buling_car/get_cars').map((r) => r.data.titleId)).toEqual([1, 2, 2, 1])
   })
 
+  it('quick tab taps fetch each tab its own category, and a tab left before its answer stays due', async () => {
+    const h = harness()
+    h.cars.refresh()
+    await answerCategories(h, [{ id: 1, title: '超跑' }, { id: 2, title: 'SUV' }, { id: 3, title: '敞篷' }])
+    await vi.advanceTimersByTimeAsync(100)
+    for (const r of h.pending('buling_car/get_cars')) r.reject({ errMsg: 'fail' })
+    await flush()
+    h.cars.navbarTap(1)
+    await vi.advanceTimersByTimeAsync(50)
+    h.cars.navbarTap(2)
+    await vi.advanceTimersByTimeAsync(100)
+    const [forTab1, forTab2] = h.pending('buling_car/get_cars').slice(3)
+    expect([forTab1.data.titleId, forTab2.data.titleId]).toEqual([2, 3])
+    forTab1.resolve({ cars: [serverCar('suv', 10)] })
+    forTab2.resolve({ cars: [serverCar('open', 10)] })
+    await flush()
+    expect(h.cars.state.carListMap[2].carList?.map((c) => c.name)).toEqual(['open'])
+    // tab 1's answer came while tab 2 was shown: back on tab 1 its cars are asked for again
+    h.cars.navbarTap(1)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(h.pending('buling_car/get_cars').slice(5).map((r) => r.data.titleId)).toEqual([2])
+  })
+
   it('a changed period fetches again, and an answer for the earlier period arriving late is dropped', async () => {
     const h = harness()
     h.cars.refresh()

@@ -86,12 +86,14 @@ export function createRentCars(deps: RentCarsDeps) {
     return state.carListMap[i]
   }
 
-  function setCarListData(i: number, list: VehicleTypeInfo[], key: string, force: boolean, query?: string): void {
-    if (i !== state.currentTab && !force) return
+  /** Stores a category's cars when it is the current one or `force` is set; true when stored. */
+  function setCarListData(i: number, list: VehicleTypeInfo[], key: string, force: boolean, query?: string): boolean {
+    if (i !== state.currentTab && !force) return false
     const entry = getCarListData(i)
     entry.carList = list
     entry.query = query
     deps.setCache({ key, data: JSON.parse(JSON.stringify(state.carListMap)) })
+    return true
   }
 
   /** The cached lists of every category, adopted at load. */
@@ -111,7 +113,8 @@ export function createRentCars(deps: RentCarsDeps) {
   function getLuxuryCarLater(i: number, id?: number | string, force = false): void {
     const q = deps.query()
     const key = queryKey(q)
-    const titleId = id ?? state.luxuryList[state.currentTab]?.id
+    // the category of index i: by the time the timer runs the customer may be on another tab
+    const titleId = id ?? state.luxuryList[i]?.id
     deps.getCache({
       key: rentPageCacheKey.luxuryCarKey,
       success: (res) => {
@@ -138,8 +141,8 @@ export function createRentCars(deps: RentCarsDeps) {
             if (!isRecord(body) || !Array.isArray(body.cars)) return
             if (typeof body.timeRule === 'string') state.timeRule = body.timeRule
             const records = vehicleTypeInfoHandle({ list: body.cars as ServerCarEntry[] }, deps.differ(), q.carStart, q.carEnd)
-            setCarListData(i, records, rentPageCacheKey.luxuryCarKey, force, key)
-            state.getCarListFirst[i] = key
+            // an answer for a tab left meanwhile is not stored, so the category stays due
+            if (setCarListData(i, records, rentPageCacheKey.luxuryCarKey, force, key)) state.getCarListFirst[i] = key
           },
           // left due: the next visit of the tab fetches it again
           settle,
