@@ -1,6 +1,5 @@
-// Rules of the settings page: the agreement addresses, the personal-information gate and the log-out.
+// Rules of the settings page: the personal-information gate and the log-out.
 import { getApp } from '@/App'
-import { settings } from '@/config/settings'
 import { navigateTo, switchTab } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
@@ -8,16 +7,7 @@ import { textOrEmpty } from '@/utils/loose'
 import { clearAllStorageSync } from '@/utils/storageCache'
 import { storageKeys } from '@/utils/storageKeys'
 
-export const WEB_VIEW = '/pages/protocol/webView/webView'
 export const LOGOUT_TOAST_DELAY_MS = 1000
-
-export function agreementUrl(kind: 'service' | 'privacy'): string {
-  return `${settings.webBaseUrl}/APPqlx/${kind}.html`
-}
-
-export function openAgreement(kind: 'service' | 'privacy'): Promise<void> {
-  return navigateTo({ url: WEB_VIEW, query: { url: agreementUrl(kind) } })
-}
 
 /** Personal information needs a verified name; without one the customer is offered the ID-card page. */
 export async function openInformation(): Promise<void> {
