@@ -5,7 +5,7 @@ import { serve } from '@hono/node-server'
 import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { createPortal, type Override } from '../dev/portal/app'
-import type { LoggedRequest } from '../dev/portal/context'
+import type { GivenAnswer, HoldRule, LedgerEntry, LoggedRequest } from '../dev/portal/context'
 
 /** 2027-03-10 09:00 in Shanghai: a Wednesday. */
 export const NOW = new Date('2027-03-10T09:00:00+08:00')
@@ -43,6 +43,8 @@ export const test = base.extend<PhoneOptions & { portal: Portal }, { standIn: st
   now: [NOW, { option: true }],
   page: async ({ page, platform, privacyAccepted, gps, storage, now, baseURL }, use) => {
     await page.request.post(`${baseURL}/__test/reset`)
+    // the stand-in's clock starts where the phone's does
+    await page.request.post(`${baseURL}/__test/clock`, { data: { now: now.getTime() } })
     await page.clock.install({ time: now })
     await page.addInitScript(
       ({ platform, privacyAccepted, gps, storage }) => {
@@ -66,7 +68,28 @@ export const test = base.extend<PhoneOptions & { portal: Portal }, { standIn: st
 
 export { expect }
 
-export type { LoggedRequest }
+export type { LoggedRequest, GivenAnswer, LedgerEntry }
+
+/** A request parked by the stand-in until the test releases it. */
+export class Held {
+  constructor(
+    private page: Page,
+    private baseURL: string,
+    readonly id: string,
+  ) {}
+
+  /** Waits until a matching request has arrived and is parked. */
+  async parked(): Promise<void> {
+    const res = await this.page.request.post(`${this.baseURL}/__test/hold/${this.id}/wait?timeout=15000`)
+    const { parked } = (await res.json()) as { parked: boolean }
+    if (!parked) throw new Error(`no request reached hold ${this.id}`)
+  }
+
+  /** Lets the parked request go on to the stand-in's own answer, or answers it with `answer`. */
+  async release(answer?: GivenAnswer): Promise<void> {
+    await this.page.request.post(`${this.baseURL}/__test/release`, { data: { id: this.id, answer } })
+  }
+}
 
 /** The stand-in's request log, as the tests read it. */
 export class Portal {
@@ -78,6 +101,28 @@ export class Portal {
   /** Scripts the stand-in's answer of a path (see Override). */
   async override(o: Override): Promise<void> {
     await overrideAnswer(this.page, this.baseURL, o)
+  }
+
+  /**
+   * Parks the next request to `path` (as the app calls it, e.g. "/portal/order/create_preOrder";
+   * `match` narrows it to query or body fields) until the test releases it.
+   */
+  async hold(path: string, match?: Record<string, string>, method?: string): Promise<Held> {
+    const rule: HoldRule = { path, match, method }
+    const res = await this.page.request.post(`${this.baseURL}/__test/hold`, { data: rule })
+    const { id } = (await res.json()) as { id: string }
+    return new Held(this.page, this.baseURL, id)
+  }
+
+  /** Sets the stand-in's clock (it runs on from there unless frozen). */
+  async setClock(now: Date, frozen = false): Promise<void> {
+    await this.page.request.post(`${this.baseURL}/__test/clock`, { data: { now: now.getTime(), frozen } })
+  }
+
+  /** The payments the simulated payment sheets recorded as confirmed. */
+  async ledger(): Promise<LedgerEntry[]> {
+    const res = await this.page.request.get(`${this.baseURL}/__test/ledger`)
+    return (await res.json()) as LedgerEntry[]
   }
 
   async requests(path?: string): Promise<LoggedRequest[]> {

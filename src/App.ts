@@ -6,7 +6,7 @@ import { getSystemInfo, getPlatform } from './platform/system'
 import { getStorageSync, hasStorageKey } from './platform/storage'
 import { showModal } from './platform/ui'
 import { isGpsProviderEnabled, openLocationSettings } from './platform/location'
-import type { LatLng, RentalPeriod, RentDayLimit } from './types'
+import type { CheckoutParams, LatLng, RentalPeriod, RentDayLimit } from './types'
 
 export const operatingCity = ['深圳', '广州', '珠海', '佛山', '惠州', '东莞', '中山', '江门', '阳江', '茂名']
 
@@ -38,8 +38,7 @@ export interface GlobalData {
   returnCarCityName: string
   operatingCity: string[]
   openpositioning: boolean
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  pageLoadParams: { shoppingCarPage: Record<string, any> }
+  pageLoadParams: { shoppingCarPage: Partial<CheckoutParams> }
   taocanId: string | number
   timeRule: string
   shoopingDetails: string

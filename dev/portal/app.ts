@@ -1,11 +1,13 @@
 // The portal stand-in: the portal API under "/portal/", the web server's documents, the map
 // service and, for tests, a request log and a reset endpoint. Route modules in ./routes
 // register themselves; each keeps its own fixtures and state.
-import { Hono } from 'hono'
+import { Hono, type Context } from 'hono'
 import { readdirSync, readFileSync, existsSync } from 'node:fs'
 import { dirname, join, extname } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { createContext, type LoggedRequest, type PortalContext, type RouteModule } from './context'
+import { createContext, findHold, ledger, type GivenAnswer, type LedgerEntry, type LoggedRequest, type Override, type PortalContext, type RouteModule } from './context'
+
+export type { Override }
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -25,25 +27,28 @@ export function contentType(file: string): string {
   return types[extname(file).toLowerCase()] ?? 'application/octet-stream'
 }
 
-async function logRequest(ctx: PortalContext, raw: Request, path: string): Promise<void> {
-  const url = new URL(raw.url)
-  let body: LoggedRequest['body'] = null
-  if (raw.method !== 'GET' && raw.method !== 'HEAD') {
-    const type = raw.headers.get('content-type') ?? ''
-    const clone = raw.clone()
-    try {
-      if (/x-www-form-urlencoded/i.test(type)) body = Object.fromEntries(new URLSearchParams(await clone.text()))
-      else if (/json/i.test(type)) body = (await clone.json()) as Record<string, unknown>
-      else if (/multipart/i.test(type)) {
-        const form = await clone.formData()
-        const rec: Record<string, unknown> = {}
-        form.forEach((v, k) => (rec[k] = typeof v === 'string' ? v : { file: true, size: (v as Blob).size, type: (v as Blob).type }))
-        body = rec
-      } else body = await clone.text()
-    } catch {
-      body = null
+/** The body of a request as fields (form, JSON, multipart) or text; null for GET or an unreadable body. */
+async function readBody(raw: Request): Promise<LoggedRequest['body']> {
+  if (raw.method === 'GET' || raw.method === 'HEAD') return null
+  const type = raw.headers.get('content-type') ?? ''
+  const clone = raw.clone()
+  try {
+    if (/x-www-form-urlencoded/i.test(type)) return Object.fromEntries(new URLSearchParams(await clone.text()))
+    if (/json/i.test(type)) return (await clone.json()) as Record<string, unknown>
+    if (/multipart/i.test(type)) {
+      const form = await clone.formData()
+      const rec: Record<string, unknown> = {}
+      form.forEach((v, k) => (rec[k] = typeof v === 'string' ? v : { file: true, size: (v as Blob).size, type: (v as Blob).type }))
+      return rec
     }
+    return await clone.text()
+  } catch {
+    return null
   }
+}
+
+function logRequest(ctx: PortalContext, raw: Request, path: string, body: LoggedRequest['body']): void {
+  const url = new URL(raw.url)
   ctx.log.push({
     method: raw.method,
     path,
@@ -54,25 +59,26 @@ async function logRequest(ctx: PortalContext, raw: Request, path: string): Promi
   })
 }
 
-export interface Override {
-  /** Path as the app calls it, e.g. "/portal/buling_car/get_all" or "/config.json". */
-  path: string
-  method?: string
-  status?: number
-  /** JSON body, or a text body (sent as HTML). */
-  body?: unknown
-  /** Milliseconds to wait before answering (or before the route's own answer when no body/status). */
-  delay?: number
-  /** How many answers it applies to; absent = until reset. */
-  times?: number
-  /** Only for requests whose URL query holds these values. */
-  query?: Record<string, string>
+function isLogged(p: string): boolean {
+  return (
+    p.startsWith('/portal/') ||
+    p.startsWith('/map/') ||
+    p.startsWith('/APPqlx/') ||
+    p === '/config.json' ||
+    p.startsWith('/share/') ||
+    p.startsWith('/tavrix/')
+  )
 }
 
-const overrides: Override[] = []
+/** Query and body fields as text, for matching holds. */
+function fieldsOf(url: URL, body: LoggedRequest['body']): Record<string, string> {
+  const out: Record<string, string> = Object.fromEntries(url.searchParams)
+  if (body && typeof body === 'object') for (const [k, v] of Object.entries(body)) out[k] = typeof v === 'string' ? v : JSON.stringify(v)
+  return out
+}
 
-function findOverride(method: string, url: URL): Override | undefined {
-  return overrides.find(
+function findOverride(ctx: PortalContext, method: string, url: URL): Override | undefined {
+  return ctx.overrides.find(
     (o) =>
       o.path === url.pathname &&
       (!o.method || o.method.toUpperCase() === method) &&
@@ -81,42 +87,106 @@ function findOverride(method: string, url: URL): Override | undefined {
   )
 }
 
+function given(c: Context, a: GivenAnswer): Response {
+  const status = (a.status ?? 200) as 200
+  if (typeof a.body === 'string') return c.body(a.body, status, { 'Content-Type': 'text/html; charset=utf-8' })
+  return c.json(a.body ?? { code: status }, status)
+}
+
 export async function createPortal(opts: { staticDir?: string } = {}): Promise<{ app: Hono; ctx: PortalContext }> {
   const ctx = createContext()
   const app = new Hono()
 
-  // Log every call to the portal, the web server's documents and the map service.
+  // Log every call to the portal, the web server's documents and the map service; then park it
+  // when a test holds its path, until the test releases it (with the route's answer or its own).
   app.use('*', async (c, next) => {
     const p = c.req.path
-    if (p.startsWith('/portal/')) await logRequest(ctx, c.req.raw, p.slice('/portal/'.length).replace(/^\/+/, ''))
-    else if (p.startsWith('/map/') || p.startsWith('/APPqlx/') || p === '/config.json' || p.startsWith('/share/') || p.startsWith('/tavrix/'))
-      await logRequest(ctx, c.req.raw, p)
+    if (p.startsWith('/__test/')) return next()
+    const body = await readBody(c.req.raw)
+    if (p.startsWith('/portal/')) logRequest(ctx, c.req.raw, p.slice('/portal/'.length).replace(/^\/+/, ''), body)
+    else if (isLogged(p)) logRequest(ctx, c.req.raw, p, body)
+    const hold = ctx.holds.length ? findHold(ctx, c.req.method, p, fieldsOf(new URL(c.req.url), body)) : undefined
+    if (hold) {
+      hold.arrive()
+      const answer = await hold.decision
+      if (answer) return given(c, answer)
+    }
     await next()
   })
 
   // Scripted answers for tests: a path answers with another status, body or delay, a number
   // of times (or until reset). The route's own logic does not run for an overridden answer.
   app.use('*', async (c, next) => {
-    const o = findOverride(c.req.method, new URL(c.req.url))
+    const o = findOverride(ctx, c.req.method, new URL(c.req.url))
     if (!o) return next()
     if (o.times !== undefined) o.times -= 1
     if (o.delay) await new Promise((r) => setTimeout(r, o.delay))
     if (o.body === undefined && o.status === undefined) return next()
-    const status = o.status ?? 200
-    if (typeof o.body === 'string') return c.body(o.body, status as 200, { 'Content-Type': 'text/html; charset=utf-8' })
-    return c.json(o.body ?? { code: status }, status as 200)
+    return given(c, o)
   })
 
   app.post('/__test/reset', (c) => {
     ctx.reset()
-    overrides.length = 0
     return c.json({ ok: true })
   })
   app.post('/__test/override', async (c) => {
     const o = (await c.req.json()) as Override
-    overrides.unshift(o)
+    ctx.overrides.unshift(o)
     return c.json({ ok: true })
   })
+
+  // Hold and release: POST /__test/hold {path, method?, match?} parks the next matching request;
+  // POST /__test/hold/<id>/wait answers once it is parked; POST /__test/release {id, answer?}
+  // lets it go on to the route, or answers it with {status?, body?}.
+  app.post('/__test/hold', async (c) => {
+    const rule = (await c.req.json()) as { path?: string; method?: string; match?: Record<string, string> }
+    if (!rule.path) return c.json({ error: 'path is required' }, 400)
+    const h = ctx.hold({ path: rule.path, method: rule.method, match: rule.match })
+    return c.json({ id: h.id })
+  })
+  app.get('/__test/hold/:id', (c) => {
+    const h = ctx.holds.find((x) => x.id === c.req.param('id'))
+    return h ? c.json({ parked: h.parked, released: h.released }) : c.json({ error: 'no such hold' }, 404)
+  })
+  app.post('/__test/hold/:id/wait', async (c) => {
+    const h = ctx.holds.find((x) => x.id === c.req.param('id'))
+    if (!h) return c.json({ error: 'no such hold' }, 404)
+    const ms = Number(c.req.query('timeout') ?? 10_000)
+    const parked = await Promise.race([h.arrived.then(() => true), new Promise<boolean>((r) => setTimeout(() => r(false), ms))])
+    return c.json({ parked })
+  })
+  app.post('/__test/release', async (c) => {
+    const { id, answer } = (await c.req.json()) as { id?: string; answer?: GivenAnswer }
+    const h = ctx.holds.find((x) => x.id === id)
+    if (!h) return c.json({ error: 'no such hold' }, 404)
+    h.release(answer)
+    return c.json({ ok: true, parked: h.parked })
+  })
+
+  // The server clock: POST {now: ISO text | ms | null, frozen?}; GET tells it.
+  app.post('/__test/clock', async (c) => {
+    const { now, frozen } = (await c.req.json()) as { now?: string | number | null; frozen?: boolean }
+    if (now === null || now === undefined) ctx.clock.set(null)
+    else {
+      const ms = typeof now === 'number' ? now : Date.parse(now)
+      if (!Number.isFinite(ms)) return c.json({ error: 'now is not a time' }, 400)
+      ctx.clock.set(ms, !!frozen)
+    }
+    return c.json({ now: ctx.clock.now() })
+  })
+  app.get('/__test/clock', (c) => c.json({ now: ctx.clock.now() }))
+
+  // The fake payment provider: the simulated WeChat and Alipay sheets record here what the
+  // customer confirmed; confirmation routes answer success only for recorded payments.
+  app.post('/__provider/record', async (c) => {
+    const e = (await c.req.json()) as Partial<LedgerEntry>
+    if ((e.provider !== 'wechat' && e.provider !== 'alipay') || !e.ref) return c.json({ error: 'provider and ref are required' }, 400)
+    const entry: LedgerEntry = { provider: e.provider, kind: e.kind === 'freeze' ? 'freeze' : 'pay', ref: String(e.ref), at: ctx.clock.now() }
+    if (typeof e.amount === 'number') entry.amount = e.amount
+    ledger(ctx).push(entry)
+    return c.json({ ok: true })
+  })
+  app.get('/__test/ledger', (c) => c.json(ledger(ctx)))
   app.get('/__test/log', (c) => {
     const path = c.req.query('path')
     return c.json(path ? ctx.log.filter((e) => e.path === path) : ctx.log)

@@ -1,5 +1,7 @@
-// Shared in-memory state of the portal stand-in. Each route module keeps its own data in
-// `ctx.state` under its own key and re-creates it in its reset hook.
+// In-memory state of one portal stand-in. Everything a test can script lives here, per
+// instance: the typed state slices of the areas (`defineSlice`), the request log, sessions, the clock,
+// scripted answers and held requests. Nothing is module-level, so two stand-ins in one
+// process never share state.
 import type { Context, Hono } from 'hono'
 
 export interface LoggedRequest {
@@ -18,28 +20,143 @@ export interface Session {
   userId: string
 }
 
+export interface Override {
+  /** Path as the app calls it, e.g. "/portal/buling_car/get_all" or "/config.json". */
+  path: string
+  method?: string
+  status?: number
+  /** JSON body, or a text body (sent as HTML). */
+  body?: unknown
+  /** Milliseconds to wait before answering; only where a real time-out is the point (else hold). */
+  delay?: number
+  /** How many answers it applies to; absent = until reset. */
+  times?: number
+  /** Only for requests whose URL query holds these values. */
+  query?: Record<string, string>
+}
+
+/** An answer a test gives instead of the route's own. */
+export interface GivenAnswer {
+  status?: number
+  /** JSON body, or a text body (sent as HTML). */
+  body?: unknown
+}
+
+export interface HoldRule {
+  /** Path as the app calls it, e.g. "/portal/order/create_preOrder". */
+  path: string
+  method?: string
+  /** Only requests whose query or body fields hold these values (compared as text). */
+  match?: Record<string, string>
+}
+
+export interface Hold extends HoldRule {
+  id: string
+  /** Set once a request was parked by this hold. */
+  parked: boolean
+  /** Set once the test released it. */
+  released: boolean
+  /** Resolves the parked request: undefined lets the route answer as usual. */
+  release(answer?: GivenAnswer): void
+  /** Settles when the request arrives. */
+  arrived: Promise<void>
+  /** Settles with the test's choice when released. */
+  decision: Promise<GivenAnswer | undefined>
+  /** Marks the hold as used by a request that now waits for `decision`. */
+  arrive(): void
+}
+
+/** One recorded payment of the simulated payment apps (WeChat Pay, Alipay, credit freeze). */
+export interface LedgerEntry {
+  provider: 'wechat' | 'alipay'
+  kind: 'pay' | 'freeze'
+  /** What the portal handed the app to pay: a prepay id, an order string's trade number... */
+  ref: string
+  amount?: number
+  at: number
+}
+
+export interface Clock {
+  /** The stand-in's "now" in ms: the time a test set, running on from when it was set. */
+  now(): number
+  /** Sets "now" (ms since the epoch); null goes back to the real time. `frozen` stops it running. */
+  set(ms: number | null, frozen?: boolean): void
+}
+
+/** A typed state slice of one area, kept per stand-in: `slice(ctx)` reads it, `slice.set(ctx, v)` replaces it. */
+export interface Slice<T> {
+  (ctx: PortalContext): T
+  set(ctx: PortalContext, value: T): void
+}
+
+/**
+ * Declares an area's state slice (module-level declaration, per-instance value): built by `init`
+ * on first use in a stand-in and again at every reset of it.
+ */
+export function defineSlice<T>(name: string, init: () => T): Slice<T> {
+  const read = ((ctx: PortalContext) => {
+    if (!ctx.slices.has(name)) {
+      ctx.slices.set(name, init())
+      ctx.onReset(() => ctx.slices.set(name, init()))
+    }
+    return ctx.slices.get(name) as T
+  }) as Slice<T>
+  read.set = (ctx, value) => {
+    read(ctx)
+    ctx.slices.set(name, value)
+  }
+  return read
+}
+
 export interface PortalContext {
-  state: Record<string, unknown>
   log: LoggedRequest[]
   sessions: Map<string, Session>
-  /** Registers a function that rebuilds a module's state on reset. */
+  clock: Clock
+  overrides: Override[]
+  holds: Hold[]
+  /** Values of the state slices (see `defineSlice`). */
+  slices: Map<string, unknown>
+  /** Registers a function that rebuilds state on reset. */
   onReset(fn: () => void): void
   reset(): void
   /** Issues a login token for a user. */
   issueToken(userId: string): Session
   /** The session of a request's Authorization header, or null. */
   session(c: Context): Session | null
+  /** Parks a request matching a rule until the test releases it. */
+  hold(rule: HoldRule): Hold
 }
 
 export type RouteModule = (app: Hono, ctx: PortalContext) => void
 
+function createClock(): Clock {
+  let base: number | null = null
+  let setAt = 0
+  let frozen = false
+  return {
+    now() {
+      if (base === null) return Date.now()
+      return frozen ? base : base + (Date.now() - setAt)
+    },
+    set(ms, freeze = false) {
+      base = ms
+      setAt = Date.now()
+      frozen = freeze
+    },
+  }
+}
+
 export function createContext(): PortalContext {
   const resets: (() => void)[] = []
   let counter = 0
+  let holdCounter = 0
   const ctx: PortalContext = {
-    state: {},
     log: [],
     sessions: new Map(),
+    clock: createClock(),
+    overrides: [],
+    holds: [],
+    slices: new Map(),
     onReset(fn) {
       resets.push(fn)
       fn()
@@ -47,6 +164,10 @@ export function createContext(): PortalContext {
     reset() {
       ctx.log.length = 0
       ctx.sessions.clear()
+      ctx.overrides.length = 0
+      for (const h of ctx.holds) if (!h.released) h.release({ status: 503, body: { code: 503, msg: 'reset' } })
+      ctx.holds.length = 0
+      ctx.clock.set(null)
       counter = 0
       for (const fn of resets) fn()
     },
@@ -63,8 +184,53 @@ export function createContext(): PortalContext {
       const s = ctx.sessions.get(m[2])
       return s && s.tokenHead === m[1] ? s : null
     },
+    hold(rule) {
+      let arrive!: () => void
+      let decide!: (a: GivenAnswer | undefined) => void
+      const hold: Hold = {
+        path: rule.path,
+        method: rule.method,
+        match: rule.match,
+        id: `h${++holdCounter}`,
+        parked: false,
+        released: false,
+        arrived: new Promise<void>((r) => (arrive = r)),
+        decision: new Promise<GivenAnswer | undefined>((r) => (decide = r)),
+        release(answer) {
+          if (hold.released) return
+          hold.released = true
+          decide(answer)
+        },
+        arrive() {
+          hold.parked = true
+          arrive()
+        },
+      }
+      ctx.holds.push(hold)
+      return hold
+    },
   }
   return ctx
+}
+
+/** The fake payment provider's ledger: what the simulated payment sheets saw confirmed. */
+export const ledger = defineSlice<LedgerEntry[]>('ledger', () => [])
+
+/** The first hold not yet used whose rule the request matches. */
+export function findHold(ctx: PortalContext, method: string, path: string, fields: Record<string, string>): Hold | undefined {
+  return ctx.holds.find(
+    (h) =>
+      !h.parked &&
+      !h.released &&
+      h.path === path &&
+      (!h.method || h.method.toUpperCase() === method) &&
+      Object.entries(h.match ?? {}).every(([k, v]) => fields[k] === v),
+  )
+}
+
+/** Whether the ledger holds a payment for `ref` (of this provider and kind, when given). */
+export function paid(ctx: PortalContext, ref: string, provider?: LedgerEntry['provider'], kind?: LedgerEntry['kind']): LedgerEntry | undefined {
+  return ledger(ctx).find((e) => e.ref === ref && (!provider || e.provider === provider) && (!kind || e.kind === kind))
 }
 
 /** The portal's answer to a request whose login is missing or expired. */

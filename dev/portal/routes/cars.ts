@@ -1,6 +1,6 @@
 // Car search: categories, cars of a category for a period and cities, day prices, banners.
-import type { RouteModule, PortalContext } from '../context'
-import { params } from '../context'
+import type { RouteModule } from '../context'
+import { defineSlice, params } from '../context'
 import { banners, calendarPrices, categories, filledCars, initialCars, type CarFixture } from '../fixtures/cars'
 
 export interface CarState {
@@ -8,9 +8,7 @@ export interface CarState {
   categories: { id: number; title: string }[]
 }
 
-export function carState(ctx: PortalContext): CarState {
-  return ctx.state.cars as CarState
-}
+export const carState = defineSlice<CarState>('cars', () => ({ cars: initialCars(), categories: [...categories] }))
 
 const OPERATING = ['深圳', '广州', '珠海', '佛山', '惠州', '东莞', '中山', '江门', '阳江', '茂名']
 
@@ -32,10 +30,6 @@ export function billingDays(start: string, end: string): number {
 }
 
 const register: RouteModule = (app, ctx) => {
-  ctx.onReset(() => {
-    ctx.state.cars = { cars: initialCars(), categories: [...categories] } satisfies CarState
-  })
-
   app.get('/portal/buling_car/get_all', (c) => c.json({ code: 200, titles: carState(ctx).categories }))
 
   // Test-only: replaces the catalogue with `categories` categories of `perCategory` cars each
@@ -46,7 +40,7 @@ const register: RouteModule = (app, ctx) => {
     const n = Math.max(1, Math.min(50, Number(body.categories ?? 5)))
     const per = Math.max(0, Math.min(200, Number(body.perCategory ?? 20)))
     const filled = filledCars(n, per, Number(body.priceShift) || 0)
-    ctx.state.cars = filled satisfies CarState
+    carState.set(ctx, filled)
     return c.json({ ok: true, categories: filled.categories.length, cars: filled.cars.length })
   })
 

@@ -3,6 +3,7 @@
 //   POST /__test/script {name, answers: [{status?, body?, text?}]}
 //   any method /portal/test/scripted/<name>: the next answer in order; the last one repeats.
 import type { RouteModule } from '../context'
+import { defineSlice } from '../context'
 
 interface ScriptedAnswer {
   status?: number
@@ -12,11 +13,10 @@ interface ScriptedAnswer {
   text?: string
 }
 
+const scripted = defineSlice('scripted', () => new Map<string, ScriptedAnswer[]>())
+
 const register: RouteModule = (app, ctx) => {
-  ctx.onReset(() => {
-    ctx.state.scripted = new Map<string, ScriptedAnswer[]>()
-  })
-  const scripts = () => ctx.state.scripted as Map<string, ScriptedAnswer[]>
+  const scripts = () => scripted(ctx)
 
   app.post('/__test/script', async (c) => {
     const { name, answers } = (await c.req.json()) as { name?: string; answers?: ScriptedAnswer[] }

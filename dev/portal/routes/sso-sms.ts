@@ -2,7 +2,7 @@
 // WeChat logins. Captcha answers are kept per device id and SMS codes per phone number, so a
 // captcha or a code only works for the device or phone it was issued to.
 import type { RouteModule, PortalContext } from '../context'
-import { params } from '../context'
+import { defineSlice, params } from '../context'
 import { decipherField } from '../cipher'
 import { CAPTCHA_ANSWER, SMS_CODE, captchaBase64 } from '../fixtures/sso'
 import { userByPhone, userState } from './user'
@@ -15,9 +15,7 @@ interface SsoState {
   smsCodes: Map<string, string>
 }
 
-function sso(ctx: PortalContext): SsoState {
-  return ctx.state.sso as SsoState
-}
+const sso = defineSlice<SsoState>('sso', () => ({ captchas: new Map(), smsCodes: new Map() }))
 
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -58,10 +56,6 @@ function outsideLogin(ctx: PortalContext, cipherText: string | undefined, link: 
 }
 
 const register: RouteModule = (app, ctx) => {
-  ctx.onReset(() => {
-    ctx.state.sso = { captchas: new Map(), smsCodes: new Map() } satisfies SsoState
-  })
-
   app.post('/portal/sso/getSecurityVerifyCode', async (c) => {
     const { identityCode } = await params(c)
     if (!identityCode) return c.json(fail('缺少设备标识'))

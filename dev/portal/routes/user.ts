@@ -1,6 +1,7 @@
 // Accounts: the user record and the coupon list of the logged-in customer; for tests, a way to
 // turn an account into one of its variants and to find an account by phone.
 import type { RouteModule, PortalContext } from '../context'
+import { defineSlice } from '../context'
 import { initialTickets, initialUsers, VIP, type StandInTicket, type StandInUser } from '../fixtures/users'
 
 export interface UserState {
@@ -8,9 +9,7 @@ export interface UserState {
   tickets: Record<number, StandInTicket[]>
 }
 
-export function userState(ctx: PortalContext): UserState {
-  return ctx.state.user as UserState
-}
+export const userState = defineSlice<UserState>('user', () => ({ users: initialUsers(), tickets: initialTickets() }))
 
 export function findUser(ctx: PortalContext, userId: string | number): StandInUser | undefined {
   return userState(ctx).users.find((u) => String(u.userId) === String(userId))
@@ -46,10 +45,6 @@ export function userByPhone(ctx: PortalContext, phone: string): StandInUser {
 const NOT_LOGGED_IN = { code: 401, message: '暂未登录或token已经过期' }
 
 const register: RouteModule = (app, ctx) => {
-  ctx.onReset(() => {
-    ctx.state.user = { users: initialUsers(), tickets: initialTickets() } satisfies UserState
-  })
-
   app.get('/portal/user/select_user_wechat', (c) => {
     const s = ctx.session(c)
     const u = s && findUser(ctx, s.userId)

@@ -1,0 +1,172 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createPaginator, createStore, isSuperseded, latest, latestByKey, pagePoller, singleFlight } from './async'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+describe('latest', () => {
+  it('applies only the latest answer, whatever order they arrive in', async () => {
+    const guard = latest()
+    const first = deferred<string>()
+    const second = deferred<string>()
+    const a = guard.run(() => first.promise)
+    const b = guard.run(() => second.promise)
+    second.resolve('second')
+    first.resolve('first')
+    await expect(b).resolves.toBe('second')
+    await expect(a).rejects.toSatisfy(isSuperseded)
+  })
+
+  it('drops a late failure too, and cancel drops what is due', async () => {
+    const guard = latest()
+    const first = deferred<string>()
+    const a = guard.run(() => first.promise)
+    guard.cancel()
+    first.reject(new Error('network'))
+    await expect(a).rejects.toSatisfy(isSuperseded)
+    await expect(guard.run(() => Promise.reject(new Error('own')))).rejects.toThrow('own')
+  })
+
+  it('keyed guards leave other keys alone', async () => {
+    const guards = latestByKey<number>()
+    const a = guards.for(1).run(() => Promise.resolve('a'))
+    const b = guards.for(2).run(() => Promise.resolve('b'))
+    await expect(a).resolves.toBe('a')
+    await expect(b).resolves.toBe('b')
+  })
+})
+
+describe('singleFlight', () => {
+  it('ignores taps while the work runs and takes them again after it ended, even after a failure', async () => {
+    const gate = deferred<number>()
+    const work = vi.fn(() => gate.promise)
+    const submit = singleFlight(work)
+    const first = submit()
+    for (let i = 0; i < 9; i++) expect(await submit()).toBeUndefined()
+    expect(submit.running).toBe(true)
+    gate.resolve(1)
+    expect(await first).toBe(1)
+    expect(work).toHaveBeenCalledTimes(1)
+    const failing = singleFlight(() => Promise.reject(new Error('x')))
+    await expect(failing()).rejects.toThrow('x')
+    expect(failing.running).toBe(false)
+  })
+})
+
+describe('pagePoller', () => {
+  function fakePage() {
+    const hooks: Record<string, (() => void)[]> = { hide: [], show: [], unload: [] }
+    return {
+      page: { onHide: (f: () => void) => hooks.hide.push(f), onShow: (f: () => void) => hooks.show.push(f), onUnload: (f: () => void) => hooks.unload.push(f) },
+      fire: (name: 'hide' | 'show' | 'unload') => hooks[name].forEach((f) => f()),
+    }
+  }
+  function fakeTimer() {
+    const due = new Map<number, () => void>()
+    let next = 0
+    return {
+      timer: { set: (fn: () => void) => (due.set(++next, fn), next), clear: (h: unknown) => due.delete(h as number) },
+      get pending() {
+        return due.size
+      },
+      async fire() {
+        const fns = [...due.values()]
+        due.clear()
+        fns.forEach((f) => f())
+        for (let i = 0; i < 3; i++) await Promise.resolve()
+      },
+    }
+  }
+
+  it('pauses while hidden, never overlaps, stops on unload and when the tick says done', async () => {
+    const { page, fire } = fakePage()
+    const t = fakeTimer()
+    const gate = deferred<boolean>()
+    const tick = vi.fn(() => gate.promise)
+    const poller = pagePoller(page, { interval: 1000, tick, timer: t.timer })
+    poller.start()
+    expect(t.pending).toBe(1)
+    fire('hide')
+    expect(t.pending).toBe(0)
+    fire('show')
+    await t.fire()
+    expect(tick).toHaveBeenCalledTimes(1)
+    // a show while the tick runs schedules nothing: ticks never overlap
+    fire('show')
+    expect(t.pending).toBe(0)
+    gate.resolve(true)
+    for (let i = 0; i < 3; i++) await Promise.resolve()
+    expect(poller.active).toBe(false)
+    expect(t.pending).toBe(0)
+    poller.start()
+    expect(t.pending).toBe(1)
+    fire('unload')
+    expect(t.pending).toBe(0)
+    poller.start()
+    expect(poller.active).toBe(false)
+  })
+})
+
+describe('createPaginator', () => {
+  it('pages until the total, appends, and ends in done', async () => {
+    const pages = new Map([[0, 10], [1, 10], [2, 3]])
+    const fetchPage = vi.fn(async (p: number) => ({ list: Array.from({ length: pages.get(p) ?? 0 }, (_, i) => p * 10 + i), total: 23 }))
+    const list = createPaginator({ firstPage: 0, pageSize: 10, fetchPage })
+    await list.loadMore()
+    await list.loadMore()
+    await list.loadMore()
+    await list.loadMore()
+    expect(list.items.length).toBe(23)
+    expect(list.state).toBe('done')
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([0, 1, 2])
+  })
+
+  it('an empty page ends the list even when the total says more (no endless spinner)', async () => {
+    const list = createPaginator({ firstPage: 1, pageSize: 10, fetchPage: async () => ({ list: [], total: 99 }) })
+    await list.loadMore()
+    expect(list.state).toBe('done')
+  })
+
+  it('a failure leaves error and retries the same page; a reload drops the answer of the load before it', async () => {
+    const first = deferred<{ list: string[]; total: number }>()
+    let calls = 0
+    const list = createPaginator<string>({
+      firstPage: 0,
+      pageSize: 10,
+      fetchPage: (p) => {
+        calls += 1
+        if (calls === 1) return Promise.reject(new Error('down'))
+        if (calls === 2) return first.promise
+        return Promise.resolve({ list: ['fresh-' + p], total: 1 })
+      },
+    })
+    await list.loadMore()
+    expect(list.state).toBe('error')
+    expect(list.page).toBe(0)
+    const stale = list.loadMore()
+    await list.reload()
+    first.resolve({ list: ['stale'], total: 1 })
+    await stale
+    expect(list.items).toEqual(['fresh-0'])
+    expect(list.state).toBe('done')
+  })
+})
+
+describe('createStore', () => {
+  it('runs the effects a reduction returns and takes the actions they dispatch', async () => {
+    type A = { type: 'ask' } | { type: 'answer'; value: number }
+    const store = createStore<{ asked: number; value: number | null }, A, 'fetch'>({
+      initial: { asked: 0, value: null },
+      reduce: (s, a) => (a.type === 'ask' ? { state: { ...s, asked: s.asked + 1 }, effects: ['fetch'] } : { state: { ...s, value: a.value } }),
+      run: async (_e, dispatch) => dispatch({ type: 'answer', value: 7 }),
+    })
+    store.dispatch({ type: 'ask' })
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(store.state).toEqual({ asked: 1, value: 7 })
+  })
+})
