@@ -1,12 +1,12 @@
 // The calendar page opened from the rent tab's period row; the clock stands at Wednesday
 // 2027-03-10 09:00.
 import type { Page } from '@playwright/test'
-import { test, expect, currentPages } from './fixtures'
+import { test, expect } from './fixtures'
+import { pageOf, ROUTES, routes, topPage } from './support/core'
 import { pickTime, picker } from './support/calendar'
 import { globalState, openRent, rentPage, RENT, setPosition, SHENZHEN, toasts } from './support/rent'
 
-const CALENDAR = 'pagesA/calendar/calendar/calendar'
-const calendarPage = (page: Page) => page.locator(`.kit-page[data-route="${CALENDAR}"]`)
+const calendarPage = (page: Page) => pageOf(page, ROUTES.calendar)
 const day = (page: Page, date: string) => calendarPage(page).locator(`.calendar-day[data-date="${date}"]`)
 
 async function header(page: Page): Promise<string[]> {
@@ -18,7 +18,7 @@ test.beforeEach(async ({ page }) => {
   await setPosition(page, SHENZHEN)
   await openRent(page)
   await rentPage(page).getByTestId('period-start').click()
-  await expect.poll(async () => (await currentPages(page)).at(-1)?.route).toBe(CALENDAR)
+  await expect.poll(async () => (await topPage(page))?.route).toBe(ROUTES.calendar)
 })
 
 test('opens on the rent tab\'s period: 13 months, the week from Sunday, past days inert', async ({ page }) => {
@@ -63,7 +63,7 @@ test('a start without its picker\'s time is incomplete; back leaves the rent tab
   await expect.poll(() => toasts(page)).toEqual(['取车时间不完整，请重新选择', '请选择还车时间'])
 
   await calendarPage(page).getByTestId('nav-back').click()
-  await expect.poll(async () => (await currentPages(page)).map((p) => p.route)).toEqual([RENT])
+  await expect.poll(() => routes(page)).toEqual([RENT])
   const rent = rentPage(page)
   await expect(rent.getByTestId('period-start')).toHaveText(/03月11日\s*10:00/)
   await expect(rent.getByTestId('period-length')).toHaveText('2天')
@@ -81,10 +81,10 @@ test('"清空" empties the period; an immediate confirm writes the opened period
   expect(await header(page)).toEqual(['取车时间', '请设置', '时间间隔', '还车时间', '请设置'])
   await c.getByTestId('nav-back').click()
   await rentPage(page).getByTestId('period-end').click()
-  await expect.poll(async () => (await currentPages(page)).at(-1)?.route).toBe(CALENDAR)
+  await expect.poll(async () => (await topPage(page))?.route).toBe(ROUTES.calendar)
   // a fresh opening: the period is back
   expect(await header(page)).toEqual(['03月11日 周四', '10:00', '2天', '03月13日 周六', '10:00'])
   await calendarPage(page).getByRole('button', { name: '确定' }).click()
-  await expect.poll(async () => (await currentPages(page)).map((p) => p.route)).toEqual([RENT])
+  await expect.poll(() => routes(page)).toEqual([RENT])
   expect(await globalState(page, ['differ', 'carStart', 'carEnd', 'isTimeChange'])).toEqual({ differ: '2天', carStart: '2027-03-11 10:00', carEnd: '2027-03-13 10:00', isTimeChange: false })
 })

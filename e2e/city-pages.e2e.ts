@@ -1,10 +1,8 @@
 // The city pages, reached from the place popup's city button on the rent tab, and the second
 // pair, which only a link opens.
-import type { Page } from '@playwright/test'
-import { test, expect, currentPages } from './fixtures'
+import { test, expect } from './fixtures'
+import { appStorage, pageOf, ROUTES, routes } from './support/core'
 import { globalState, openRent, rentPage, RENT, setPosition, SHENZHEN, toasts } from './support/rent'
-
-const cityPage = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
 
 test.beforeEach(async ({ page }) => setPosition(page, SHENZHEN))
 
@@ -14,7 +12,7 @@ test('the return city page: its lists, the letter index, and back without a choi
   await expect(rent.getByTestId('return-line')).toHaveText('深圳市民中心')
   await rent.getByTestId('return-line').click()
   await rent.getByTestId('place-city').click()
-  const recity = cityPage(page, 'pagesA/rent/recity/recity')
+  const recity = pageOf(page, ROUTES.recity)
   await expect(recity.getByTestId('nav-bar')).toHaveText('还车城市')
   await expect(recity.getByText('国内热门城市')).toBeVisible()
   await expect(recity.getByTestId('hot-city')).toHaveText(['深圳', '广州', '东莞', '惠州'])
@@ -35,7 +33,7 @@ test('the return city page: its lists, the letter index, and back without a choi
   await expect(recity.locator('.city-page__group[data-letter="D"]').getByRole('button', { name: '东莞' })).toBeInViewport()
 
   await recity.getByTestId('nav-back').click()
-  await expect.poll(async () => (await currentPages(page)).map((p) => p.route)).toEqual([RENT])
+  await expect.poll(() => routes(page)).toEqual([RENT])
   await expect(rent.getByTestId('place-city')).toHaveText(/深圳/)
   expect(await globalState(page, ['aaacityname', 'returnCarCityName', 'readdressname'])).toEqual({ aaacityname: '', returnCarCityName: '深圳', readdressname: '市民中心' })
   await rent.getByRole('button', { name: '取消' }).click()
@@ -48,10 +46,10 @@ test('the pick-up city page: a hot city becomes the pick-up city and its centre'
   await portal.waitFor('buling_car/get_cars', 6)
   await rent.getByTestId('pick-up-line').click()
   await rent.getByTestId('place-city').click()
-  const city = cityPage(page, 'pagesA/rent/city/city')
+  const city = pageOf(page, ROUTES.city)
   await expect(city.getByTestId('nav-bar')).toHaveText('取车城市')
   await city.getByTestId('hot-city').filter({ hasText: '广州' }).click()
-  await expect.poll(async () => (await currentPages(page)).map((p) => p.route)).toEqual([RENT])
+  await expect.poll(() => routes(page)).toEqual([RENT])
   await expect(rent.getByTestId('place-city')).toHaveText(/广州/)
   await expect(rent.getByTestId('place-field')).toHaveValue('')
   await rent.getByRole('button', { name: '取消' }).click()
@@ -68,30 +66,30 @@ test('the pick-up city page: a hot city becomes the pick-up city and its centre'
 })
 
 test('the second return-city page leaves its choice in storage and switches to the rent tab', async ({ page }) => {
-  await page.goto('/#/pagesA/haiche/haiche')
-  const haiche = cityPage(page, 'pagesA/haiche/haiche')
+  await page.goto('/#/' + ROUTES.haiche)
+  const haiche = pageOf(page, ROUTES.haiche)
   await expect(haiche.getByTestId('nav-bar')).toHaveText('还车城市')
   await expect(haiche.getByText('国内热门城市')).toBeVisible()
   await expect(haiche.locator('.city-page__letter')).toHaveText(['D', 'F', 'G', 'H', 'S', 'Z'])
   await haiche.getByRole('button', { name: '珠海' }).click()
-  await expect.poll(async () => (await currentPages(page)).map((p) => p.route)).toEqual([RENT])
-  expect(await page.evaluate(() => localStorage.getItem('app:_mylover'))).toBe(JSON.stringify({ v: { cityname: '珠海', city: '2' } }))
+  await expect.poll(() => routes(page)).toEqual([RENT])
+  expect(await appStorage(page, '_mylover')).toEqual({ cityname: '珠海', city: '2' })
   expect(await globalState(page, ['aaacityname'])).toEqual({ aaacityname: '' })
 })
 
 test('the second pick-up city page: a hot city also flags the pick-up side, a city of a group does not', async ({ page }) => {
-  await page.goto('/#/pagesA/quche/quche')
-  const quche = cityPage(page, 'pagesA/quche/quche')
+  await page.goto('/#/' + ROUTES.quche)
+  const quche = pageOf(page, ROUTES.quche)
   await expect(quche.getByTestId('nav-bar')).toHaveText('取车城市')
   await expect(quche.getByText('热门城市', { exact: true })).toBeVisible()
   await quche.locator('.city-page__group').getByRole('button', { name: '佛山' }).click()
-  await expect.poll(async () => (await currentPages(page)).map((p) => p.route)).toEqual([RENT])
-  expect(await page.evaluate(() => localStorage.getItem('app:_mylover'))).toBe(JSON.stringify({ v: { cityname: '佛山', city: '1' } }))
+  await expect.poll(() => routes(page)).toEqual([RENT])
+  expect(await appStorage(page, '_mylover')).toEqual({ cityname: '佛山', city: '1' })
   expect(await globalState(page, ['aaacityname'])).toEqual({ aaacityname: '' })
 
-  await page.goto('/#/pagesA/quche/quche')
+  await page.goto('/#/' + ROUTES.quche)
   await quche.getByTestId('hot-city').filter({ hasText: '深圳' }).click()
-  await expect.poll(async () => (await currentPages(page)).map((p) => p.route)).toEqual([RENT])
-  expect(await page.evaluate(() => localStorage.getItem('app:_mylover'))).toBe(JSON.stringify({ v: { cityname: '深圳', city: '1' } }))
+  await expect.poll(() => routes(page)).toEqual([RENT])
+  expect(await appStorage(page, '_mylover')).toEqual({ cityname: '深圳', city: '1' })
   expect(await globalState(page, ['aaacityname'])).toEqual({ aaacityname: 1 })
 })
