@@ -41,6 +41,12 @@ test('logged in, two packages in stock: the package list shows both and the seco
   await expect(rows.nth(1)).toContainText('三年以上')
   await expect(rows.nth(1).getByTestId('package-chip')).toHaveText(['车况好', '性价比'])
   await expect(frame.getByTestId('package-check')).toHaveCount(2)
+  // a picture opens the full-screen preview of the same pictures; a tap closes it
+  await frame.getByTestId('frame-picture').filter({ visible: true }).first().click()
+  const preview = page.locator('.preview-image')
+  await expect(preview.locator('.preview-image__counter')).toHaveText(/^[1-5] \/ 5$/)
+  await preview.locator('.van-image-preview__image').filter({ visible: true }).first().tap()
+  await expect(preview).toBeHidden()
 
   await rows.nth(1).click()
   const record = await handOver(page)
