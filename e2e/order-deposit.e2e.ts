@@ -3,39 +3,10 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, platformCalls } from './fixtures'
 import { pageOf, toast } from './support/core'
+import { loggedIn, newOrder, openDetails, ORDER_DETAILS as DETAILS } from './support/orders'
 
-const DETAILS = 'pages/order/orderDetails/orderDetails'
 const FAIL_TEXT = '押金支付失败,请在交车时支付押金或冻结信用卡'
 const SYNC_FAIL = '订单状态同步失败，请重新进入页面'
-
-interface Order {
-  id: number
-  status: string
-}
-
-/** Creates an order for the account in the stand-in, in its first status. */
-async function newOrder(page: Page, baseURL: string, ownerId: number, over: Record<string, unknown> = {}): Promise<Order> {
-  const res = await page.request.post(`${baseURL}/__test/orders`, { data: { ownerId, ...over } })
-  return (await res.json()) as Order
-}
-
-/** Logs the account in (storage as a login answer leaves it) before the app starts. */
-async function loggedIn(page: Page, baseURL: string, userId: string): Promise<void> {
-  const s = (await (await page.request.post(`${baseURL}/__test/session`, { data: { userId } })).json()) as Record<string, string>
-  await page.addInitScript((s) => {
-    if (sessionStorage.getItem('__login')) return
-    sessionStorage.setItem('__login', '1')
-    for (const k of ['token', 'tokenHead', 'userId']) localStorage.setItem('app:' + k, JSON.stringify({ v: s[k] }))
-  }, s)
-}
-
-/** Opens an order's details as its link does. */
-async function openDetails(page: Page, orderId: string): Promise<Locator> {
-  await page.goto('/#/' + DETAILS + '?orderId=' + encodeURIComponent(orderId))
-  const details = pageOf(page, DETAILS)
-  await expect(details).toBeVisible()
-  return details
-}
 
 const modal = (page: Page, text: string) => page.locator('.kit-modal').filter({ hasText: text })
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name })

@@ -13,7 +13,7 @@
 import type { Context } from 'hono'
 import type { DepositEntryWire, OrderRecordWire } from '../../../src/api/orders'
 import { orderById } from '../../../src/api/orders'
-import { defineSlice, LOGIN_EXPIRED, paid, params, type LedgerEntry, type PortalContext, type RouteModule } from '../context'
+import { defineSlice, ledger, LOGIN_EXPIRED, params, type LedgerEntry, type PortalContext, type RouteModule } from '../context'
 import { initialOrders, type OrderFixture } from '../fixtures/orders'
 
 export type StandInOrder = OrderFixture
@@ -228,8 +228,8 @@ export function startPayment(ctx: PortalContext, order: StandInOrder, kind: Paym
 
 /** The provider recorded this payment, for its amount (WeChat's sheet names no amount). */
 function recorded(ctx: PortalContext, p: DepositPayment): boolean {
-  const e = paid(ctx, p.ref, ...LEDGER[p.kind])
-  return !!e && (e.amount === undefined || Math.abs(e.amount - p.amount) < 0.005)
+  const [provider, kind] = LEDGER[p.kind]
+  return ledger(ctx).some((e) => e.ref === p.ref && e.provider === provider && e.kind === kind && (e.amount === undefined || Math.abs(e.amount - p.amount) < 0.005))
 }
 
 /** The app's confirmation: true (and the deposits settled) only when the ledger holds a payment of this kind. */
