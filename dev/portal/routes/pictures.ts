@@ -8,7 +8,7 @@ import type { RouteModule } from '../context'
 import { makePng } from '../png'
 
 const webDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'web')
-const generated = ['/img/cars/', '/img/banner/', '/img/app/qlx/', '/img/goods/', '/img/poster/', '/img/idcard/', '/img/drv/', '/img/activity/', '/img/launch']
+const generated = ['/img/cars/', '/img/banner/', '/img/app/qlx/', '/img/goods/', '/img/poster/', '/img/idcard/', '/img/drv/', '/img/activity/', '/img/launch', '/img/app/pupopimg/']
 
 const register: RouteModule = (app) => {
   app.get('/img/*', async (c, next) => {
