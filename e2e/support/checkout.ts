@@ -1,6 +1,11 @@
-// Helpers for the checkout journeys: the page, its entries and what the stand-in quoted.
-import { expect, type Page } from '@playwright/test'
-import { kit, type LoggedRequest, type Portal } from '../fixtures'
+// The checkout journeys: what reached the checkout, its entries and what the stand-in quoted.
+// The test build keeps every record written to `pageLoadParams.shoppingCarPage` at the moment it
+// is written (src/modules/testBridge.ts), so these helpers work also once the checkout has taken
+// the record and emptied the member.
+//   const record = await handOver(page)   // waits for the checkout, returns the last record
+//   expect(await handOvers(page)).toEqual([])   // nothing was handed over (after a positive signal)
+import type { Page } from '@playwright/test'
+import { currentPages, expect, kit, type LoggedRequest, type Portal } from '../fixtures'
 import type { CheckoutParams } from '../../src/types'
 import { pageOf } from './login'
 
@@ -11,7 +16,28 @@ export const USER_RECORD = 'user/select_user_wechat'
 
 export const checkoutPage = (page: Page) => pageOf(page, CHECKOUT)
 
-/** The hand-over the rent tab writes for a stand-in package over the default period (2027-03-11 to 03-13, 宝安机场). */
+/** Every hand-over record written so far, oldest first. */
+export async function handOvers(page: Page): Promise<Partial<CheckoutParams>[]> {
+  return page.evaluate(() => window.__handOvers ?? [])
+}
+
+/**
+ * Waits until the checkout is the top page, opened with `pageLoadParams=true`, and returns the
+ * last hand-over record written before it opened.
+ */
+export async function handOver(page: Page): Promise<Partial<CheckoutParams>> {
+  await expect
+    .poll(async () => {
+      const top = (await currentPages(page)).at(-1)
+      return top && { route: top.route, pageLoadParams: top.options.pageLoadParams }
+    })
+    .toEqual({ route: CHECKOUT, pageLoadParams: 'true' })
+  const all = await handOvers(page)
+  expect(all.length, 'a hand-over record was written').toBeGreaterThan(0)
+  return all[all.length - 1]
+}
+
+/** A hand-over as the rent tab writes it, for a stand-in package over the default period (2027-03-11 to 03-13, 宝安机场). */
 export async function handOverFor(page: Page, baseURL: string, carAgeId: number): Promise<CheckoutParams> {
   const res = await page.request.get(`${baseURL}/portal/${CAR_MODEL}?carAgeId=${carAgeId}&carStart=2027-03-11 10:00:00&carEnd=2027-03-13 10:00:00`)
   const { data } = (await res.json()) as { data: unknown }
@@ -24,7 +50,7 @@ export async function handOverFor(page: Page, baseURL: string, carAgeId: number)
 }
 
 /** Puts a hand-over into the app-wide record as the rent tab does and opens the checkout with it. */
-export async function openWithHandOver(page: Page, handOver: Partial<CheckoutParams>): Promise<void> {
+export async function openWithHandOver(page: Page, record: Partial<CheckoutParams>): Promise<void> {
   await page.evaluate((h) => {
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     const g = (window as any).__kit.getApp().globalData
@@ -32,7 +58,7 @@ export async function openWithHandOver(page: Page, handOver: Partial<CheckoutPar
     g.taocanId = h.taocanId
     g.getCarCityName = h.cityName
     g.returnCarCityName = h.recityName
-  }, handOver)
+  }, record)
   await kit(page, 'navigateTo', `/${CHECKOUT}?pageLoadParams=true`)
   await expect(checkoutPage(page).getByTestId('checkout')).toBeVisible()
 }

@@ -43,7 +43,11 @@ export const settings = {
   versionCode: 101,
   hotline: '400-888-6688',
   complaintEmail: 'service@corvanta.example',
-  customerServiceMiniProgram: { id: 'gh_c0rvanta0001', path: 'pages/index/index' },
+  /** The business line that car owners call from the recruitment page. */
+  businessPhone: '400-888-6699',
+  /** The two footer lines of the recruitment details: the legal notice and the operating company. */
+  legalFooter: ['Copyright © 2027 Qarvo 版权所有', 'Qarvo汽车租赁有限公司'] as const,
+  customerServiceMiniProgram: { id: 'gh_c0rvanta0001', path: 'pages/relation/relation' },
   makerMiniProgram: { id: 'wx0c0rvanta00002', questionnaireId: 'qn-20270101' },
   /** The company picture of the about page, on the web server. */
   get aboutPicture(): string {

@@ -8,14 +8,16 @@ import type { RouteModule } from '../context'
 import { makePng } from '../png'
 
 const webDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'web')
-const generated = ['/img/cars/', '/img/banner/', '/img/app/qlx/', '/img/goods/', '/img/poster/', '/img/idcard/', '/img/drv/', '/img/activity/', '/img/launch', '/img/app/pupopimg/']
+const generated = ['/img/cars/', '/img/banner/', '/img/app/qlx/', '/img/goods/', '/img/poster/', '/img/idcard/', '/img/drv/', '/img/activity/', '/img/launch', '/img/tg/', '/img/app/pupopimg/']
+// single pictures of the recruitment details
+const generatedFiles = ['/img/1.jpg', '/img/2.jpg', '/img/3.jpg']
 
 const register: RouteModule = (app) => {
   app.get('/img/*', async (c, next) => {
     const p = decodeURIComponent(c.req.path)
     if (p.includes('..')) return c.text('Not Found', 404)
     if (existsSync(join(webDir, p))) return next()
-    if (!generated.some((g) => p.startsWith(g))) return c.text('Not Found', 404)
+    if (!generated.some((g) => p.startsWith(g)) && !generatedFiles.includes(p)) return c.text('Not Found', 404)
     const w = Number(c.req.query('w')) || 240
     const h = Number(c.req.query('h')) || 160
     return c.body(new Uint8Array(makePng(p, Math.min(w, 1200), Math.min(h, 1200))), 200, { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*' })

@@ -32,9 +32,18 @@ export interface WechatFailure {
   errMsg: string
 }
 
+/** One of the phone's share services; "weixin" is WeChat. */
+export interface ShareService {
+  id: string
+  description?: string
+}
+
 export interface WechatBridge {
   /** Resolves when WeChat reports the share as sent; rejects with a WechatFailure otherwise. */
   share(req: WechatShareRequest): Promise<void>
+  /** The phone's share services (WeChat among them when it is installed). */
+  getShareServices(): Promise<ShareService[]>
+  /** Opens a mini program through the WeChat service; rejects with a WechatFailure. */
   launchMiniProgram(req: MiniProgramRequest): Promise<void>
   isWXAppInstalled(): boolean
 }
@@ -57,8 +66,20 @@ export const developmentWechat: WechatBridge = {
     if (outcome === 'cancel') throw { errMsg: 'share:fail cancel' } satisfies WechatFailure
     if (outcome === 'fail') throw { errMsg: 'share:fail' } satisfies WechatFailure
   },
+  async getShareServices() {
+    const installed = kitStorage.get('wechatInstalled') !== false
+    const services: ShareService[] = installed ? [{ id: 'weixin', description: '微信' }] : []
+    record('wechat', 'getShareServices', services.map((s) => s.id))
+    return services
+  },
   async launchMiniProgram(req) {
     record('wechat', 'launchMiniProgram', { ...req })
+    // stands in for WeChat opening the mini program: shows which one and where
+    await simulatedSheet<'ok'>({
+      title: '打开微信小程序（模拟）',
+      lines: ['小程序：' + req.id, '页面：' + (req.path ?? '')],
+      actions: [{ label: '返回App', value: 'ok', primary: true }],
+    })
   },
   isWXAppInstalled() {
     const v = kitStorage.get('wechatInstalled')

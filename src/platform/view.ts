@@ -1,0 +1,39 @@
+// Measuring what a page draws and scrolling the page, as the app kit's view services do.
+import { record } from './recorder'
+import { getCurrentPages } from './navigation'
+
+/** Height in px of an element as drawn (0 for none). */
+export function elementHeight(el: Element | null | undefined): number {
+  return el ? el.getBoundingClientRect().height : 0
+}
+
+/** The scrolling body of the page on top of the stack. */
+function topPageBody(): HTMLElement | null {
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (!top || typeof document === 'undefined') return null
+  const frames = document.querySelectorAll<HTMLElement>('.kit-page')
+  for (const f of frames) if (f.dataset.route === top.route && f.getAttribute('aria-hidden') !== 'true') return f.querySelector<HTMLElement>('.kit-page__body')
+  return null
+}
+
+/** Scrolls the top page to `scrollTop` px over `duration` ms. */
+export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
+  record('view', 'pageScrollTo', opts)
+  const body = topPageBody()
+  if (!body) return
+  const from = body.scrollTop
+  const to = Math.max(0, opts.scrollTop)
+  const duration = Math.max(0, opts.duration ?? 300)
+  if (duration === 0 || typeof requestAnimationFrame === 'undefined') {
+    body.scrollTop = to
+    return
+  }
+  const start = performance.now()
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / duration)
+    body.scrollTop = from + (to - from) * t
+    if (t < 1) requestAnimationFrame(step)
+  }
+  requestAnimationFrame(step)
+}
