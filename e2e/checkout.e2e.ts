@@ -3,21 +3,27 @@ import { test, expect } from './fixtures'
 import { logIn } from './support/portal'
 import { CAR_MODEL, CHECKOUT, QUOTE, USER_RECORD, checkoutPage, handOverFor, openWithHandOver, quoteForms } from './support/checkout'
 import { modal, sheet } from './support/calendar'
+import { cards, globalState, openRent, rentPage, setPosition, SHENZHEN } from './support/rent'
 
 const PERIOD = '03月11日 10:00 - 03月13日 10:00 2天0小时'
 
 test.describe('checkout', () => {
-  test('a hand-over shows the car, the places and the period, and the first quote', async ({ page, baseURL, portal }) => {
-    await page.goto('/')
+  test('from the rent tab: the car, the package, the places and the period, and the first quote', async ({ page, baseURL, portal }) => {
+    await setPosition(page, SHENZHEN)
+    await openRent(page)
     await logIn(page, baseURL!, '1001')
-    await openWithHandOver(page, await handOverFor(page, baseURL!, 101))
+    await expect(rentPage(page).getByTestId('pick-up-line')).toHaveText('深圳市民中心')
+    await portal.waitFor('buling_car/get_cars', 6)
+    await cards(page, 0).filter({ hasText: '示例跑车 S1' }).click()
+    await rentPage(page).getByTestId('age-frame').getByTestId('package-row').nth(0).click()
+
     const co = checkoutPage(page)
     await expect(co.getByTestId('car')).toContainText('示例跑车 S1')
     await expect(co.getByTestId('car')).toContainText('2座|自动|3.0T')
     await expect(co.getByTestId('car-picture').first()).toHaveAttribute('src', /\/img\/cars\/pkg-101\.png$/)
-    await expect(co.getByTestId('pick-up-place')).toHaveText('深圳市-宝安机场')
-    await expect(co.getByTestId('return-place')).toHaveText('深圳市-宝安机场')
-    await expect(co.getByTestId('period')).toContainText(PERIOD)
+    await expect(co.getByTestId('pick-up-place')).toHaveText('深圳市-市民中心')
+    await expect(co.getByTestId('return-place')).toHaveText('深圳市-市民中心')
+    await expect(co.getByTestId('period')).toContainText('03月11日 10:00 - 03月13日 10:00 2天')
 
     // the stand-in picks both coupons of the customer: 2560 - 300 + 120
     await expect(co.getByTestId('pay-cost')).toHaveText('2380元')
@@ -33,7 +39,7 @@ test.describe('checkout', () => {
       { carAgeId: '101', cityName: '深圳', endDate: '2027-03-13 10:00:00', recityName: '深圳', startDate: '2027-03-11 10:00:00', isOutProvince: '0', insuranceType: '0', isFirst: '1' },
     ])
     // the hand-over was taken once
-    expect(await page.evaluate(() => JSON.stringify((window as unknown as { __kit: { getApp(): { globalData: { pageLoadParams: unknown } } } }).__kit.getApp().globalData.pageLoadParams))).toBe('{"shoppingCarPage":{}}')
+    expect(await globalState(page, ['pageLoadParams'])).toEqual({ pageLoadParams: { shoppingCarPage: {} } })
   })
 
   test('a QR link opened logged out loads the car, quotes once, asks for a login and sends no user request', async ({ page, portal }) => {
