@@ -11,7 +11,7 @@ export const BIND_PHONE = 'pagesA/setting/bindPhoneNumber/bindPhoneNumber'
 /** A plain page to open the login from, so going back lands somewhere visible. */
 export const OPENER = 'pages/protocol/rollRule/rollRule'
 
-export const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
+export const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"][data-settled="true"]`)
 export const loginPage = (page: Page) => pageOf(page, LOGIN)
 export const toast = (page: Page, text: string) => page.locator('.kit-toast').filter({ hasText: text })
 

@@ -29,7 +29,7 @@ export const CARRIER = {
   other: '失败 30008（其他原因）',
 }
 
-export const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`).last()
+export const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"][data-settled="true"]`).last()
 export const alertBox = (scope: ReturnType<Page['locator']>) => scope.locator('.alert-dialog__box:visible')
 
 /** On the binding page: asks for a code for the number in the phone field and passes the captcha. */

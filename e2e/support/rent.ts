@@ -4,7 +4,7 @@ import { expect } from '../fixtures'
 
 export const RENT = 'pages/rent/rent/rent'
 
-export const rentPage = (page: Page) => page.locator(`.kit-page[data-route="${RENT}"]`)
+export const rentPage = (page: Page) => page.locator(`.kit-page[data-route="${RENT}"][data-settled="true"]`)
 
 /** Fixes the phone's position (or refuses it) before the app starts. */
 export async function setPosition(page: Page, position: { latitude: number; longitude: number } | 'denied'): Promise<void> {

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test'
 import { platformCalls } from '../fixtures'
 import { readShareParams } from '../../dev/portal/routes/share'
 
-export const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
+export const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"][data-settled="true"]`)
 
 export const wechatSheet = (page: Page) => page.getByRole('dialog', { name: '分享到微信（模拟）' })
 
