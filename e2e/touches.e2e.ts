@@ -1,11 +1,11 @@
 import { test, expect, currentPages, kit } from './fixtures'
+import { frameOf } from './support/core'
 import { pageOf } from './support/sharing'
 import { MINE, SETTING, appStorage, openMineTab } from './support/account'
 import { centre, doubleTap, isOnTop } from './support/touch'
 import { CARRIER, alertBox, answerCarrier, carrierReady } from './support/oneclick'
 
 const routes = async (page: import('@playwright/test').Page) => (await currentPages(page)).map((p) => p.route)
-const anyFrame = (page: import('@playwright/test').Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
 
 const WEB_VIEW = 'pages/protocol/webView/webView'
 
@@ -19,7 +19,7 @@ test.describe('a double tap lands on what the first tap opened only once it has 
     test(`mine tab "${c.row}"`, async ({ page, baseURL }) => {
       const mine = await openMineTab(page, baseURL!, '1001')
       await expect(mine.getByTestId('mine-user')).toHaveText('Qarvo友8000')
-      await doubleTap(page, mine.getByText(c.row, { exact: true }), anyFrame(page, c.opens))
+      await doubleTap(page, mine.getByText(c.row, { exact: true }), frameOf(page, c.opens))
       await expect(pageOf(page, c.opens)).toBeVisible()
       expect(await routes(page)).toEqual([MINE, c.opens])
       expect(await appStorage(page, 'token')).not.toBe('')
@@ -50,7 +50,7 @@ test.describe('a double tap lands on what the first tap opened only once it has 
       await expect(mine.getByTestId('mine-user')).toHaveText('Qarvo友8000')
       await mine.getByText('设置', { exact: true }).click()
       const setting = pageOf(page, SETTING)
-      await doubleTap(page, c.row(setting), anyFrame(page, c.opens))
+      await doubleTap(page, c.row(setting), frameOf(page, c.opens))
       await expect(pageOf(page, c.opens)).toBeVisible()
       expect(await routes(page)).toEqual([MINE, SETTING, c.opens])
       expect(await appStorage(page, 'token')).not.toBe('')
@@ -71,8 +71,8 @@ test.describe('a double tap lands on what the first tap opened only once it has 
     await page.goto('/')
     await expect(pageOf(page, 'pages/rent/rent/rent')).toBeVisible()
     await kit(page, 'navigateTo', '/' + SETTING)
-    await expect(anyFrame(page, SETTING)).toHaveAttribute('data-settled', 'true')
-    await expect(anyFrame(page, SETTING).locator('.touch-hold')).toHaveCount(0)
+    await expect(frameOf(page, SETTING)).toHaveAttribute('data-settled', 'true')
+    await expect(frameOf(page, SETTING).locator('.touch-hold')).toHaveCount(0)
   })
 })
 

@@ -1,0 +1,22 @@
+// The phone numbers whose accounts were cancelled on this device: appended by the account
+// cancellation, read by the SMS login, kept by every storage clear.
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { storageKeys } from './storageKeys'
+import { isPresent } from './loose'
+
+export function cancelledNumbers(): string[] {
+  const list: unknown = getStorageSync(storageKeys.Cancelled_accountNumber)
+  return Array.isArray(list) ? list.map((e) => String(e)) : []
+}
+
+export function isCancelledNumber(phone: string): boolean {
+  return cancelledNumbers().includes(phone)
+}
+
+/** Appends a phone (a repeated cancellation adds a second entry); an empty or "null" phone is not recorded. */
+export function addCancelledNumber(phone: string): void {
+  if (!isPresent(phone)) return
+  const list: unknown = getStorageSync(storageKeys.Cancelled_accountNumber)
+  const next = Array.isArray(list) ? [...list, phone] : [phone]
+  setStorageSync(storageKeys.Cancelled_accountNumber, next)
+}
