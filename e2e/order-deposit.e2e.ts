@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, platformCalls } from './fixtures'
 import { pageOf, toast } from './support/core'
 import { loggedIn, newOrder, openDetails, ORDER_DETAILS as DETAILS } from './support/orders'
+import { answerCarrier, CARRIER, carrierReady } from './support/oneclick'
 
 const FAIL_TEXT = '押金支付失败,请在交车时支付押金或冻结信用卡'
 const SYNC_FAIL = '订单状态同步失败，请重新进入页面'
@@ -55,7 +56,7 @@ test.describe('order details', () => {
     await expect(pageOf(page, 'pages/relation/relation')).toBeVisible()
   })
 
-  test('another account’s order, an unreadable reference, and a logged-out customer', async ({ page, baseURL, portal }) => {
+  test('another account’s order and an unreadable reference', async ({ page, baseURL, portal }) => {
     await loggedIn(page, baseURL!, '1001')
     await openDetails(page, JSON.stringify({ id: 3005 }))
     await expect(modal(page, '当前登录账号查无此订单，请确认')).toBeVisible()
@@ -67,11 +68,19 @@ test.describe('order details', () => {
     expect(await portal.requests('order/select_by_id')).toHaveLength(1)
   })
 
-  test('logged out: the login popup and no request', async ({ page, portal }) => {
-    const details = await openDetails(page, JSON.stringify({ id: 3001 }))
-    await expect(page.getByText('您还没有登录，请前往登录~')).toBeVisible()
-    await expect(details.getByTestId('order-state')).toHaveText('')
-    expect(await portal.requests('order/select_by_id')).toHaveLength(0)
+  test.describe('logged out', () => {
+    test.beforeEach(async ({ page }) => carrierReady(page))
+    test('the login popup and no request; after a one-click login in the popup the order loads at once', async ({ page, portal }) => {
+      const details = await openDetails(page, JSON.stringify({ id: 3001 }))
+      await expect(page.getByText('您还没有登录，请前往登录~')).toBeVisible()
+      await expect(details.getByTestId('order-state')).toHaveText('')
+      expect(await portal.requests('order/select_by_id')).toHaveLength(0)
+      await details.getByRole('button', { name: '本机号码一键登录' }).click()
+      await details.getByRole('dialog', { name: '请同意服务协议和隐私政策' }).getByRole('button', { name: '同意' }).click()
+      await answerCarrier(page, CARRIER.login)
+      await expect(details.getByTestId('order-state')).toHaveText('待付押金')
+      await expect(page.getByText('您还没有登录，请前往登录~')).toBeHidden()
+    })
   })
 })
 
