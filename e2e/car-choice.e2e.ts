@@ -1,6 +1,7 @@
 // Choosing a car on the rent tab: the two car sheets, the checks of their confirm, the period
 // sheet for a package without stock and the hand-over to the checkout. Located in Shenzhen; the
 // clock stands at Wednesday 2027-03-10 09:00, the default period is 03-11 10:00 to 03-13 10:00.
+import type { Page } from '@playwright/test'
 import { test, expect, kit } from './fixtures'
 import { logIn } from './support/portal'
 import { cards, openRent, rentPage, setPosition, SHENZHEN, toasts } from './support/rent'
@@ -8,11 +9,11 @@ import { chooseDay, sheet as calendarSheet } from './support/calendar'
 import { handOver, handOvers } from './support/checkout'
 import { answerCarrier, CARRIER, carrierReady } from './support/oneclick'
 
-const ageFrame = (page: import('@playwright/test').Page) => rentPage(page).getByTestId('age-frame')
-const vehicleFrame = (page: import('@playwright/test').Page) => rentPage(page).getByTestId('vehicle-frame')
+const ageFrame = (page: Page) => rentPage(page).getByTestId('age-frame')
+const vehicleFrame = (page: Page) => rentPage(page).getByTestId('vehicle-frame')
 const LOCATED = JSON.stringify({ lat: 22.5431, lng: 114.0579 })
 
-async function tapCar(page: import('@playwright/test').Page, category: number, name: string) {
+async function tapCar(page: Page, category: number, name: string) {
   await cards(page, category).filter({ hasText: name }).click()
 }
 

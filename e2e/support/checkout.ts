@@ -3,9 +3,9 @@
 // these helpers work also once the checkout has taken the record and emptied the member.
 //   const record = await handOver(page)   // waits for the checkout, returns the last record
 //   expect(await handOvers(page)).toEqual([])   // nothing was handed over (after a positive signal)
-import type { Page } from '@playwright/test'
-import { currentPages, expect } from '../fixtures'
+import { expect, type Page } from '@playwright/test'
 import type { CheckoutParams } from '../../src/types'
+import { topPage } from './core'
 
 export const CHECKOUT = 'pages/shoppingCar/tcshoppingCar/tcshoppingCar'
 
@@ -21,7 +21,7 @@ export async function handOvers(page: Page): Promise<Partial<CheckoutParams>[]> 
 export async function handOver(page: Page): Promise<Partial<CheckoutParams>> {
   await expect
     .poll(async () => {
-      const top = (await currentPages(page)).at(-1)
+      const top = await topPage(page)
       return top && { route: top.route, pageLoadParams: top.options.pageLoadParams }
     })
     .toEqual({ route: CHECKOUT, pageLoadParams: 'true' })
