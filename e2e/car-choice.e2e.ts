@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, kit } from './fixtures'
 import { logIn } from './support/portal'
 import { cards, openRent, rentPage, setPosition, SHENZHEN, toasts } from './support/rent'
-import { chooseDay, sheet as calendarSheet } from './support/calendar'
+import { chooseDay, day, sheet as calendarSheet } from './support/calendar'
 import { handOver, handOvers } from './support/checkout'
 import { answerCarrier, CARRIER, carrierReady } from './support/oneclick'
 
@@ -105,6 +105,9 @@ test('a package sold out in the period: the period sheet opens on it, a past sta
 
   await order.click()
   expect((await portal.waitFor('calendarPrice/get_calendarPrice')).query).toEqual({ carAgeId: '301' })
+  // with the package's own minimum-day rule and stock windows
+  await expect(day(page, '2027-03-15')).toContainText('/3天起租')
+  await expect(day(page, '2027-03-20')).toContainText('/18:00后已租')
   await chooseDay(page, '2027-03-10', '08:00')
   await chooseDay(page, '2027-03-11', '08:00')
   await calendarSheet(page).getByRole('button', { name: '确定' }).click()
