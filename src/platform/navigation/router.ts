@@ -1,7 +1,7 @@
 // The page stack, as on a phone: pages below the top stay alive (hidden) so their state
 // survives, tab pages are created once, and lifecycle hooks run in the kit's order.
 import { markRaw, nextTick, reactive, shallowRef, type Component } from 'vue'
-import { entryPage, findPage, isTabPage, loadPageComponent, type PageRoute } from '../../pages.config'
+import { entryRoute, findPage, isTabPage, loadPageComponent, type PageRoute } from './pageTable'
 import { buildUrl, parseUrl, stringifyQuery, type PageQuery } from './query'
 import { record } from '../recorder'
 
@@ -280,14 +280,14 @@ function syncHash(): void {
 export function routeFromHash(hash: string): { route: string; query: PageQuery } {
   const text = hash.replace(/^#\/?/, '')
   const { route, query } = parseUrl('/' + text)
-  return findPage(route) ? { route, query } : { route: entryPage, query: {} }
+  return findPage(route) ? { route, query } : { route: entryRoute(), query: {} }
 }
 
 export const openingLink = shallowRef<{ route: string; query: PageQuery; search: string } | null>(null)
 
 /** Opens the page named by the address the app was opened with and arms the back button. */
 export async function openInitialPage(): Promise<void> {
-  const { route, query } = typeof window !== 'undefined' ? routeFromHash(window.location.hash) : { route: entryPage, query: {} }
+  const { route, query } = typeof window !== 'undefined' ? routeFromHash(window.location.hash) : { route: entryRoute(), query: {} }
   openingLink.value = { route, query, search: typeof window !== 'undefined' ? window.location.search : '' }
   if (typeof window !== 'undefined') {
     window.history.replaceState(BASE, '', window.location.href)
@@ -314,4 +314,3 @@ function onPopState(ev: PopStateEvent): void {
   void reLaunch(buildUrl('/' + route, query))
 }
 
-export { entryPage }
