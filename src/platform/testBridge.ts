@@ -1,5 +1,5 @@
-// The test build's bridge on `window.__kit`, for end-to-end tests and the console. Other
-// builds put nothing on window.
+// The test build's bridge: values end-to-end tests read from `window` (the platform layer on
+// `window.__kit`, records kept for them). Other builds put nothing on window.
 
 declare global {
   interface Window {
@@ -8,7 +8,16 @@ declare global {
   }
 }
 
+const enabled = import.meta.env.VITE_DEV_HARNESS === 'true'
+
+/** Adds functions to `window.__kit`. */
 export function exposeTestBridge(api: Record<string, unknown>): void {
-  if (import.meta.env.VITE_DEV_HARNESS !== 'true' || typeof window === 'undefined') return
+  if (!enabled || typeof window === 'undefined') return
   window.__kit = { ...(window.__kit ?? {}), ...api }
+}
+
+/** Puts a value a test reads on `window[name]`. */
+export function exposeTestGlobal(name: `__${string}`, value: unknown): void {
+  if (!enabled || typeof window === 'undefined') return
+  ;(window as unknown as Record<string, unknown>)[name] = value
 }
