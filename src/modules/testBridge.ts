@@ -1,5 +1,5 @@
 // Test build only: what end-to-end tests read of the app. The page stack and a few app services
-// go on `window.__kit`; every hand-over record written for the checkout is kept as it was
+// go on the window as `__kit`; every hand-over record written for the checkout is kept as it was
 // written, so a test can read what reached the checkout even after the checkout took it.
 import { watch, type App } from 'vue'
 import * as navigation from '../platform/navigation'
