@@ -3,7 +3,7 @@
 // clock stands at Wednesday 2027-03-10 09:00, the default period is 03-11 10:00 to 03-13 10:00.
 import { test, expect, kit } from './fixtures'
 import { logIn } from './support/portal'
-import { cards, openRent, rentPage, setPosition, SHENZHEN, toasts } from './support/rent'
+import { carCached, cards, openRent, rentPage, setPosition, SHENZHEN, toasts } from './support/rent'
 import { chooseDay, sheet as calendarSheet } from './support/calendar'
 import { handOver, handOvers } from './support/checkout'
 import { answerCarrier, CARRIER, carrierReady } from './support/oneclick'
@@ -151,6 +151,7 @@ test('no place known: a car tap says "请选择取车地址" and opens no sheet'
   await openRent(page)
   await portal.waitFor('buling_car/get_cars', 6)
   await expect(cards(page, 0).filter({ hasText: '示例跑车 S1' })).toBeVisible()
+  await carCached(page, '示例跑车 S1')
   // next start: the location fails and the cars stay those of the cache
   await portal.override({ path: '/map/geocoder', body: { status: 347, message: '查询无结果' } })
   const categories = await portal.hold('/portal/buling_car/get_all')
