@@ -79,12 +79,10 @@ export function useRemoteConfig(opts: {
     if (!state.projectJsonInfo || !activity) return popup?.showPopup()
     if (!isPresent(activity.title)) return popup?.showPopup(activity.path ?? null)
     const key = 'home_main_activity_title_' + activity.title
-    let seen = 0
-    try {
-      seen = Number((await getStorage({ key }))?.data) || 0
-    } catch {
-      seen = 0
-    }
+    const seen = await getStorage({ key }).then(
+      (r) => Number(r?.data) || 0,
+      () => 0,
+    )
     if (seen < 1) {
       await setStorage({ key, data: 1 }).catch(() => undefined)
       return popup?.showPopup(activity.path ?? null)
