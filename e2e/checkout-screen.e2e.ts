@@ -7,6 +7,8 @@ import { QUOTE, checkoutPage, handOverFor, openWithHandOver, quoteForms } from '
 import { chooseDay, sheet } from './support/calendar'
 import { toasts } from './support/rent'
 import { answerCarrier, CARRIER, carrierReady } from './support/oneclick'
+import { pageOf, ROUTES, routes } from './support/core'
+import { CHECKOUT } from './support/checkout'
 
 async function open(page: Page, baseURL: string, carAgeId: number, userId: string | null, extra: Record<string, unknown> = {}) {
   await page.goto('/')
@@ -41,6 +43,25 @@ test('a new place and a new period re-quote, the period with the server choosing
     ['2027-03-11 10:00:00', '1', undefined],
     ['2027-03-11 10:00:00', '0', '0'],
     ['2027-03-14 10:00:00', '1', undefined],
+  ])
+})
+
+test('a new pick-up city from the place popup: the place is emptied, the city moves, closing re-quotes', async ({ page, baseURL, portal }) => {
+  const co = await open(page, baseURL!, 101, '1001')
+  await expect(co.getByTestId('pay-cost')).toHaveText('2380元')
+  await co.getByTestId('pick-up-place').click()
+  await co.getByTestId('place-city').click()
+  await pageOf(page, ROUTES.city).getByTestId('hot-city').filter({ hasText: '广州' }).click()
+  await expect.poll(async () => (await routes(page)).at(-1)).toBe(CHECKOUT)
+  await expect(co.getByTestId('place-city')).toHaveText(/广州/)
+  await expect(co.getByTestId('pick-up-place')).toHaveText('广州市-')
+  await co.getByRole('button', { name: '取消' }).click()
+  // returned in another city: the delivery fee comes in
+  await expect(co.getByTestId('service-fee')).toHaveText('300元')
+  const forms = await quoteForms(portal)
+  expect(forms.map((f) => [f.cityName, f.recityName, f.isFirst, f.ticketId])).toEqual([
+    ['深圳', '深圳', '1', undefined],
+    ['广州', '深圳', '0', '0'],
   ])
 })
 
