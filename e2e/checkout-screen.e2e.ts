@@ -91,6 +91,16 @@ test('a car without coupons, a customer with credit relief: the rows, the deposi
   await co.getByRole('button', { name: '租车保障' }).click()
   await expect(explainer.locator('.explainer__title')).toHaveText('租车保障')
   await expect(explainer).toContainText('400-888-6688')
+  await explainer.getByRole('button', { name: '确定' }).click()
+
+  // a picture opens the viewer on the same pictures; the rules icons open their pages, not the row
+  await co.getByTestId('car-picture').filter({ visible: true }).first().click()
+  await expect(page.locator('.preview-image__counter')).toHaveText(/^[12] \/ 2$/)
+  await page.locator('.preview-image .van-image-preview__image').filter({ visible: true }).first().tap()
+  await expect(page.locator('.preview-image')).toBeHidden()
+  await co.getByRole('button', { name: '优惠券使用规则' }).click()
+  await expect.poll(async () => (await routes(page)).at(-1)).toBe('pagesA/shoppingCar/rollRule/rollRule')
+  expect(await toasts(page)).toEqual([])
 })
 
 test('a share link with a down payment: the bar starts with it and its explainer closes by the icon', async ({ page, baseURL }) => {
