@@ -2,7 +2,7 @@
 // links, the attribution fields of login requests and the effects of a completed login or
 // phone binding.
 import { getApp } from '../App'
-import { setStorageSync } from '../platform/storage'
+import { writeStored } from './appStorage'
 import { navigateTo } from '../platform/navigation'
 import { settings } from '../config/settings'
 import type { AlertDialogOptions, AlertDialogResult } from '../components/alert-dialog-pupop/alert-dialog-pupop.vue'
@@ -61,8 +61,8 @@ export function attributionFields(): { inviterUserId?: string; registerSource?: 
 
 /** Stores the login and marks the order list for refresh; nothing else is stored. */
 export function completeLogin(result: LoginResult): void {
-  setStorageSync('tokenHead', result.tokenHead)
-  setStorageSync('token', result.token)
-  setStorageSync('userId', result.userid)
+  writeStored('tokenHead', result.tokenHead)
+  writeStored('token', result.token)
+  writeStored('userId', result.userid)
   getApp().globalData.needRefreshOrderPage = true
 }

@@ -1,17 +1,16 @@
 // Rules of the settings page: the personal-information gate and the log-out.
 import { getApp } from '@/App'
 import { navigateTo, switchTab } from '@/platform/navigation'
-import { getStorageSync } from '@/platform/storage'
+import { readStored } from '@/utils/appStorage'
 import { showModal, showToast } from '@/platform/ui'
 import { textOrEmpty } from '@/utils/loose'
 import { clearAllStorageSync } from '@/utils/storageCache'
-import { storageKeys } from '@/utils/storageKeys'
 
 export const LOGOUT_TOAST_DELAY_MS = 1000
 
 /** Personal information needs a verified name; without one the customer is offered the ID-card page. */
 export async function openInformation(): Promise<void> {
-  if (textOrEmpty(getStorageSync(storageKeys.userName)) !== '') {
+  if (textOrEmpty(readStored('userName')) !== '') {
     await navigateTo('/pages/setting/information/information')
     return
   }

@@ -1,5 +1,5 @@
 // Rules of the SMS login page: the login request and the cancelled-number check.
-import { getStorageSync } from '../../../platform/storage'
+import { readStored } from '../../../utils/appStorage'
 import { attributionFields } from '../../../utils/loginCompletion'
 
 /** Fields of `sso/login`: the phone and code, then the attribution fields when set. */
@@ -9,6 +9,6 @@ export function smsLoginFields(phone: string, code: string): Record<string, stri
 
 /** The number is on the list that account cancellation keeps; such a login is refused. */
 export function isCancelledNumber(phone: string): boolean {
-  const list: unknown = getStorageSync('Cancelled_accountNumber')
+  const list: unknown = readStored('Cancelled_accountNumber')
   return Array.isArray(list) && list.some((entry) => String(entry) === phone)
 }

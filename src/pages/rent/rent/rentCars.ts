@@ -4,6 +4,7 @@
 // card never shows the totals of a period other than the one it is listed for.
 import { computed, reactive } from 'vue'
 import { rentPageCacheKey } from '../../../utils/cacheKeys'
+import type { CacheKey } from '../../../utils/storageKeys'
 import { vehicleTypeInfoHandle, type ServerCarEntry, type VehicleTypeInfo } from '../../../utils/availability'
 import { bodyCodeIs, isRecord } from '../../../utils/loose'
 import { swiperHeight } from './rent'
@@ -29,8 +30,8 @@ export interface CarQuery {
 export interface RentCarsDeps {
   Get: (path: string, data?: unknown) => Promise<unknown>
   Post: (path: string, data?: unknown) => Promise<unknown>
-  getCache: (opts: { key: string; success?: (res: { data: unknown }) => void; complete?: () => void }) => void
-  setCache: (opts: { key: string; data: unknown }) => void
+  getCache: (opts: { key: CacheKey; success?: (res: { data: unknown }) => void; complete?: () => void }) => void
+  setCache: (opts: { key: CacheKey; data: unknown }) => void
   toast: (title: string, duration: number) => void
   /** The period and cities a car request is for, read when it is sent. */
   query: () => CarQuery
@@ -87,7 +88,7 @@ export function createRentCars(deps: RentCarsDeps) {
   }
 
   /** Stores a category's cars when it is the current one or `force` is set; true when stored. */
-  function setCarListData(i: number, list: VehicleTypeInfo[], key: string, force: boolean, query?: string): boolean {
+  function setCarListData(i: number, list: VehicleTypeInfo[], key: CacheKey, force: boolean, query?: string): boolean {
     if (i !== state.currentTab && !force) return false
     const entry = getCarListData(i)
     entry.carList = list
