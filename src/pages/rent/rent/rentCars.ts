@@ -2,6 +2,7 @@
 // server's. Each category's cars are fetched once per refresh and again when the period or the
 // cities changed since its fetch; only the answer to a category's latest request is kept, so a
 // card never shows the totals of a period other than the one it is listed for.
+import { isSuperseded, latestByKey } from '../../../utils/async'
 import { computed, reactive } from 'vue'
 import { rentPageCacheKey } from '../../../utils/cacheKeys'
 import type { CacheKey } from '../../../utils/storageKeys'
@@ -72,10 +73,9 @@ export function createRentCars(deps: RentCarsDeps) {
     slideBanner: [] as unknown[],
   })
   // Latest request per category; an answer to an earlier one is dropped.
-  const sequence: number[] = []
+  const latestOf = latestByKey<number>()
   /** Key of the request under way per category. */
   const pending: (string | undefined)[] = []
-  let seq = 0
 
   const luxuryMsg = computed<CarListEntry>(() => state.carListMap[state.currentTab] ?? {})
   // From the lists shown, so cards read from the cache have their height before any answer.
@@ -127,17 +127,11 @@ export function createRentCars(deps: RentCarsDeps) {
       },
       complete: () => {
         if (state.getCarListFirst[i] === key || pending[i] === key || titleId === undefined) return
-        const mine = ++seq
-        sequence[i] = mine
         pending[i] = key
         const form = { carEnd: q.carEnd, carStart: q.carStart, titleId, city: q.city, reCity: q.reCity }
-        const settle = () => {
-          if (sequence[i] === mine) pending[i] = undefined
-        }
-        deps.Post('buling_car/get_cars', form).then(
+        latestOf.for(i).run(() => deps.Post('buling_car/get_cars', form)).then(
           (body) => {
-            if (sequence[i] !== mine) return
-            settle()
+            pending[i] = undefined
             // an answer without a car list leaves the category due
             if (!isRecord(body) || !Array.isArray(body.cars)) return
             if (typeof body.timeRule === 'string') state.timeRule = body.timeRule
@@ -146,7 +140,9 @@ export function createRentCars(deps: RentCarsDeps) {
             if (setCarListData(i, records, rentPageCacheKey.luxuryCarKey, force, key)) state.getCarListFirst[i] = key
           },
           // left due: the next visit of the tab fetches it again
-          settle,
+          (e) => {
+            if (!isSuperseded(e)) pending[i] = undefined
+          },
         )
       },
     })
