@@ -10,30 +10,16 @@ function chromiumPath(): string {
   }
 }
 
-// A free port for this run, unless one is given.
-function freePort(): number {
-  if (process.env.E2E_PORT) return Number(process.env.E2E_PORT)
-  const out = execSync(
-    `node -e "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"`,
-    { encoding: 'utf8' },
-  )
-  return Number(out.trim())
-}
-
-const port = freePort()
-process.env.E2E_PORT = String(port)
-
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 4,
+  workers: 4,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     hasTouch: true,
@@ -47,12 +33,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'chromium' }],
-  webServer: {
-    command: 'npx tsx dev/serve.ts',
-    url: `http://127.0.0.1:${port}/__test/log`,
-    env: { PORT: String(port) },
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore',
-  },
 })

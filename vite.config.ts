@@ -23,6 +23,9 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'dev/**/*.test.ts'],
     restoreMocks: true,
+    // a test's first import (the app, the stand-in's routes) can take seconds on a busy machine
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
     // Vant's per-component style imports must go through Vite, not Node.
     server: { deps: { inline: [/vant/] } },
   },

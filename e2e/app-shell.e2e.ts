@@ -1,4 +1,5 @@
 import { test, expect, currentPages, kit, platformCalls } from './fixtures'
+import { clearAppStorage, writeKit } from './support/core'
 
 const RENT = 'pages/rent/rent/rent'
 const rentPage = (page: import('@playwright/test').Page) => page.locator(`.kit-page[data-route="${RENT}"]`)
@@ -95,7 +96,7 @@ test.describe('on Android with GPS off', () => {
     await page.goto('/')
     const dialog = page.locator('.kit-modal')
     await expect(dialog).toContainText('请打开定位服务功能')
-    await page.evaluate(() => localStorage.setItem('kit:gps', JSON.stringify({ v: 'on' })))
+    await writeKit(page, { gps: 'on' })
     await dialog.locator('.van-dialog__confirm').click()
     await expect(dialog).toBeHidden()
     expect((await platformCalls(page, 'location')).filter((c) => c.method === 'openLocationSettings')).toHaveLength(0)
@@ -127,9 +128,7 @@ test.describe('Android first start', () => {
     await page.locator('.kit-privacy').getByRole('button', { name: '不同意' }).click()
     await page.getByRole('button', { name: '同意并继续' }).click()
     await expect(rentPage(page)).toBeVisible()
-    await page.evaluate(() => {
-      for (const k of Object.keys(localStorage)) if (k.startsWith('app:')) localStorage.removeItem(k)
-    })
+    await clearAppStorage(page)
     await page.reload()
     await expect(rentPage(page)).toBeVisible()
     await expect(page.locator('.kit-privacy')).toHaveCount(0)

@@ -32,12 +32,18 @@ test('the custom tab bar switches tabs and draws the current one selected', asyn
     .poll(() => mineBar.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
     .toBe(true)
 
-  // the tab already shown: nothing happens
-  const before = (await platformCalls(page, 'navigation')).length
+  // the tab already shown: nothing happens. Switches run in order, so once the next tap's
+  // switch has shown its page, whatever the first tap started has happened.
+  const before = (await platformCalls(page)).length
   await mineBar.getByText('我的').click()
-  await expect(pageOf(page, MINE)).toBeVisible()
-  expect((await platformCalls(page, 'navigation')).length).toBe(before)
-  expect((await currentPages(page)).map((p) => p.route)).toEqual([MINE])
+  await mineBar.getByText('订单').click()
+  await expect(pageOf(page, ORDER)).toBeVisible()
+  const since = (await platformCalls(page)).slice(before).filter((c) => c.service === 'navigation' || c.service === 'page')
+  expect(since.map((c) => [c.service, c.method, c.args[0]])).toEqual([
+    ['page', 'hide', MINE],
+    ['navigation', 'switchTab', ORDER],
+    ['page', 'show', ORDER],
+  ])
 })
 
 test("the bar's back control goes back one page; on the only page it does nothing", async ({ page }) => {
@@ -95,10 +101,16 @@ test.describe('logged in as user 5', () => {
   test('on the car list the share area leaves the share to the page', async ({ page }) => {
     await page.goto('/#/pages/Choose/setmeal/setmeal')
     const list = pageOf(page, 'pages/Choose/setmeal/setmeal')
-    await list.getByTestId('nav-share').click()
     await expect(list.getByTestId('nav-bar')).toContainText('套餐选车')
+    await list.getByTestId('nav-share').click()
+    // a share of the common content started after it reaches WeChat: had the car list's tap
+    // started one, it would have reached WeChat first
+    await kit(page, 'navigateTo', '/' + BAR)
+    await pageOf(page, BAR).getByTestId('nav-share').click()
+    await expect(wechatSheet(page)).toBeVisible()
+    await wechatSheet(page).getByRole('button', { name: '取消' }).click()
     await expect(wechatSheet(page)).toHaveCount(0)
-    expect(await wechatShares(page)).toHaveLength(0)
+    expect(await wechatShares(page)).toHaveLength(1)
   })
 
   test('APPshare rejects, sharing nothing, when the thumbnail answers 404', async ({ page }) => {

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { createPortal, type Override } from '../dev/portal/app'
 import type { GivenAnswer, HoldRule, LedgerEntry, LoggedRequest } from '../dev/portal/context'
+import { seedStorage } from './support/core'
 
 /** 2027-03-10 09:00 in Shanghai: a Wednesday. */
 export const NOW = new Date('2027-03-10T09:00:00+08:00')
@@ -42,23 +43,18 @@ export const test = base.extend<PhoneOptions & { portal: Portal }, { standIn: st
   storage: [{}, { option: true }],
   now: [NOW, { option: true }],
   page: async ({ page, platform, privacyAccepted, gps, storage, now, baseURL }, use) => {
+    // E2E_CPU_THROTTLE=4 runs the page on a CPU four times slower, to shake out tests that
+    // pass only on a quiet machine.
+    const throttle = Number(process.env.E2E_CPU_THROTTLE ?? 0)
+    if (throttle > 1) {
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
+    }
     await page.request.post(`${baseURL}/__test/reset`)
     // the stand-in's clock starts where the phone's does
     await page.request.post(`${baseURL}/__test/clock`, { data: { now: now.getTime() } })
     await page.clock.install({ time: now })
-    await page.addInitScript(
-      ({ platform, privacyAccepted, gps, storage }) => {
-        // Seed only on the first document of the test, so reloads keep what the app wrote.
-        if (sessionStorage.getItem('__seeded')) return
-        sessionStorage.setItem('__seeded', '1')
-        localStorage.clear()
-        localStorage.setItem('kit:platform', JSON.stringify({ v: platform }))
-        localStorage.setItem('kit:gps', JSON.stringify({ v: gps }))
-        if (privacyAccepted) localStorage.setItem('kit:privacyAccepted', JSON.stringify({ v: true }))
-        for (const [k, v] of Object.entries(storage)) localStorage.setItem('app:' + k, JSON.stringify({ v }))
-      },
-      { platform, privacyAccepted, gps, storage },
-    )
+    await seedStorage(page, { app: storage, kit: { platform, gps, ...(privacyAccepted ? { privacyAccepted: true } : {}) } })
     await use(page)
   },
   portal: async ({ page, baseURL }, use) => {
@@ -143,23 +139,7 @@ export class Portal {
   }
 }
 
-/** What the app asked of the phone's services. */
-export async function platformCalls(page: Page, service?: string): Promise<{ service: string; method: string; args: unknown[] }[]> {
-  return page.evaluate((s) => (window.__platformCalls ?? []).filter((c) => !s || c.service === s), service)
-}
-
-/** The open pages, bottom first. */
-export async function currentPages(page: Page): Promise<{ route: string; options: Record<string, string> }[]> {
-  return page.evaluate(() => (window.__kit!.getCurrentPages as () => { route: string; options: Record<string, string> }[])())
-}
-
-/** Drives the page stack directly, for tests of the stack itself. */
-export async function kit(page: Page, method: string, ...args: unknown[]): Promise<void> {
-  await page.evaluate(
-    ([m, a]) => (window.__kit![m as string] as (...x: unknown[]) => Promise<void>)(...(a as unknown[])),
-    [method, args] as const,
-  )
-}
+export { currentPages, kit, platformCalls } from './support/core'
 
 export type { Override }
 

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures'
+import { seedKit } from './support/core'
 
 const RENT = 'pages/rent/rent/rent'
 const FIELDS = ['cityname', 'addressname', 'address', 'recityname', 'readdressname', 'readdress', 'startude', 'endtude']
@@ -46,7 +47,7 @@ test.describe('with geolocation granted in Shenzhen', () => {
 })
 
 test('with location refused, both places hold the default shop', async ({ page, portal }) => {
-  await page.addInitScript(() => localStorage.setItem('kit:position', JSON.stringify({ v: 'denied' })))
+  await seedKit(page, { position: 'denied' })
   await locate(page)
   const { how, state } = await located(page)
   expect(how).toBe('unauthorized')

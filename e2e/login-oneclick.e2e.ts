@@ -1,4 +1,5 @@
 import { test, expect, platformCalls, currentPages, kit } from './fixtures'
+import { appStorage, hasAppKey } from './support/core'
 import { callKit } from './support/portal'
 import { setKitSwitches } from './support/login'
 import {
@@ -65,7 +66,7 @@ test.describe('the one-click login page', () => {
     await expect(toast(page, '登录成功')).toBeVisible()
     await expect(pageOf(page, OPENER).getByTestId('shows')).toHaveText('2')
     expect(await routes(page)).toEqual(['pages/rent/rent/rent', OPENER])
-    expect(await page.evaluate(() => localStorage.getItem('app:userId'))).toBe(JSON.stringify({ v: 1001 }))
+    expect(await appStorage(page, 'userId')).toBe(1001)
     expect(await page.evaluate(() => (window as never as { __kit: { getApp: () => { globalData: { needRefreshOrderPage: boolean } } } }).__kit.getApp().globalData.needRefreshOrderPage)).toBe(true)
     expect((await platformCalls(page, 'carrier')).map((c) => c.method)).toContain('close')
   })
@@ -108,7 +109,7 @@ test.describe('the one-click login page', () => {
         expect(await routes(page)).toEqual(['pages/rent/rent/rent', OPENER, LOGIN_WX])
       }
       expect(await portal.requests('sso/appOneClickLoginOrRegisterNew')).toEqual([])
-      expect(await page.evaluate(() => localStorage.getItem('app:token'))).toBeNull()
+      expect(await hasAppKey(page, 'token')).toBe(false)
     })
   }
 
@@ -123,7 +124,7 @@ test.describe('the one-click login page', () => {
     await expect(alertBox(wx).locator('.alert-dialog__content')).toHaveText('手机或验证码错误')
     await expect(alertBox(wx).getByRole('button')).toHaveText(['确定'])
     await alertBox(wx).getByRole('button', { name: '确定' }).click()
-    expect(await page.evaluate(() => localStorage.getItem('app:token'))).toBeNull()
+    expect(await hasAppKey(page, 'token')).toBe(false)
     expect(await top(page)).toMatchObject({ route: LOGIN_WX })
     await expect(wx.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
   })
@@ -178,7 +179,7 @@ test.describe('the login-required popup', () => {
       await expect(host.getByTestId('login-checking')).toHaveCount(0)
       await expect(toast(page, '登录成功')).toBeVisible()
       expect(await routes(page)).toEqual(['pages/rent/rent/rent', HOST])
-      expect(await page.evaluate(() => localStorage.getItem('app:token'))).not.toBeNull()
+      expect(await hasAppKey(page, 'token')).toBe(true)
       expect(await portal.requests('sso/appOneClickLoginOrRegisterNew')).toEqual([])
     })
 
@@ -223,7 +224,7 @@ test.describe('the login-required popup', () => {
       await alertBox(host).getByRole('button', { name: '确定' }).click()
       await expect(consent(host)).toBeVisible()
       await expect(host.getByTestId('events')).toHaveText('')
-      expect(await page.evaluate(() => localStorage.getItem('app:token'))).toBeNull()
+      expect(await hasAppKey(page, 'token')).toBe(false)
     })
 
     test('"其他登录方式" closes the popup and opens the one-click login page with formOrder 1', async ({ page }) => {
@@ -324,8 +325,8 @@ test.describe('phone-number binding', () => {
     await expect(toast(page, '绑定成功')).toBeVisible()
     expect(await routes(page)).toEqual(['pages/rent/rent/rent', OPENER])
     await expect(pageOf(page, OPENER).getByTestId('shows')).toHaveText('2')
-    expect(await page.evaluate(() => localStorage.getItem('app:userId'))).toBe(JSON.stringify({ v: 1001 }))
-    expect(await page.evaluate(() => localStorage.getItem('app:token'))).not.toBeNull()
+    expect(await appStorage(page, 'userId')).toBe(1001)
+    expect(await hasAppKey(page, 'token')).toBe(true)
   })
 
   test('a refusal shows the server\'s text, stores nothing and keeps the page', async ({ page }) => {
@@ -335,7 +336,7 @@ test.describe('phone-number binding', () => {
     await bind.getByPlaceholder('请输入验证码').fill(SMS_CODE)
     await bind.getByRole('button', { name: '确认绑定' }).click()
     await expect(toast(page, '该手机号已绑定其他账号')).toBeVisible()
-    expect(await page.evaluate(() => localStorage.getItem('app:token'))).toBeNull()
+    expect(await hasAppKey(page, 'token')).toBe(false)
     expect(await routes(page)).toEqual(['pages/rent/rent/rent', OPENER, SMS_LOGIN, BIND_PHONE])
     await expect(bind.getByPlaceholder('请输入验证码')).toHaveValue(SMS_CODE)
   })

@@ -1,4 +1,5 @@
 import { test, expect, currentPages, platformCalls } from './fixtures'
+import { hasAppKey } from './support/core'
 import { decipherField } from '../dev/portal/cipher'
 import {
   BIND_PHONE,
@@ -161,7 +162,7 @@ test.describe('login', () => {
     await expect(alert.getByRole('button')).toHaveText(['取消', '确定'])
     await alert.getByRole('button', { name: '确定' }).click()
     await expect(alert).toBeHidden()
-    expect(await appStorage(page, 'token')).toBeUndefined()
+    expect(await hasAppKey(page, 'token')).toBe(false)
     await expect(login.locator('.login__code')).toHaveValue('000000')
     await expect(login.locator('.login__get-code')).toHaveText(/s后重发$/)
   })
@@ -178,8 +179,8 @@ test.describe('login', () => {
       await login.getByRole('button', { name: '立即登录' }).click()
       await portal.waitFor('sso/login')
       await expect(toast(page, '该账号已提交注销申请，不可登录')).toBeVisible()
-      expect(await appStorage(page, 'token')).toBeUndefined()
-      expect(await appStorage(page, 'userId')).toBeUndefined()
+      expect(await hasAppKey(page, 'token')).toBe(false)
+      expect(await hasAppKey(page, 'userId')).toBe(false)
       expect((await currentPages(page)).at(-1)?.route).toBe(LOGIN)
     })
   })
@@ -247,7 +248,7 @@ test.describe('other ways of login', () => {
       await page.getByRole('dialog', { name: '通过Apple登录（模拟）' }).getByRole('button', { name: '登录' }).click()
       const sent = await portal.waitFor('sso/appIosOneClickLogin')
       await expect.poll(async () => (await currentPages(page)).at(-1)).toMatchObject({ route: BIND_PHONE, options: { steps: '1', type: 'ios' } })
-      expect(await appStorage(page, 'token')).toBeUndefined()
+      expect(await hasAppKey(page, 'token')).toBe(false)
       const state = await page.evaluate(() => {
         const g = (window.__kit!.getApp as () => { globalData: Record<string, unknown> })().globalData
         return { info: g.encryptionUserInfo, type: g.encryptionUserInfoType }

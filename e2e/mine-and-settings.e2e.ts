@@ -1,12 +1,12 @@
 import { test, expect, currentPages, platformCalls } from './fixtures'
+import { answerDelivered, routes, storageWrites, watchStorageWrites } from './support/core'
+import { logIn } from './support/portal'
 import { pageOf } from './support/sharing'
 import { MINE, SETTING, appStorage, appStorageKeys, openMineTab, patchUser } from './support/account'
 import { CARRIER, answerCarrier, carrierReady, carrierSheet, toast } from './support/oneclick'
 
 const USER = 'user/select_user_wechat'
 const TICKETS = 'ticket/select_ticketB'
-
-const routes = async (page: import('@playwright/test').Page) => (await currentPages(page)).map((p) => p.route)
 
 test('logged out: "点击登录", rows that need an account ask for a login, service and complaint rows work', async ({ page, baseURL, portal }) => {
   const mine = await openMineTab(page, baseURL!)
@@ -85,13 +85,17 @@ test.describe('with the carrier ready', () => {
 })
 
 test('first show after a login: "点击登录" until the user answers, and a tap on it meanwhile does nothing', async ({ page, baseURL, portal }) => {
-  await portal.override({ path: '/portal/' + USER, delay: 1500, times: 1 })
+  const user = await portal.hold('/portal/' + USER)
   const mine = await openMineTab(page, baseURL!, '1001')
-  await portal.waitFor(USER)
+  await user.parked()
   await expect(mine.getByTestId('mine-login')).toHaveText('点击登录')
   await mine.getByTestId('mine-login').click()
+  await user.release()
   await expect(mine.getByTestId('mine-user')).toHaveText('Qarvo友8000')
-  expect(await routes(page)).toEqual([MINE])
+  // a row tapped after it opens its page: had the first tap started a login, it would show by now
+  await mine.getByText('设置', { exact: true }).click()
+  await expect(pageOf(page, SETTING)).toBeVisible()
+  expect(await routes(page)).toEqual([MINE, SETTING])
   expect(await platformCalls(page, 'carrier')).toEqual([])
 })
 
@@ -224,19 +228,30 @@ test.describe('log-out', () => {
   })
 
   test('a user answer that arrives after the log-out writes nothing back', async ({ page, baseURL, portal }) => {
+    await watchStorageWrites(page, 'phoneNumber')
     const mine = await openMineTab(page, baseURL!, '1001')
     await expect(mine.getByTestId('mine-user')).toHaveText('Qarvo友8000')
-    await portal.override({ path: '/portal/' + USER, delay: 2500, times: 1 })
+    const user = await portal.hold('/portal/' + USER)
     await mine.getByText('身份验证').click()
     await page.goBack()
-    await portal.waitFor(USER, 2)
-    const late = page.waitForResponse((r) => r.url().includes(USER))
+    await user.parked()
     await mine.getByText('设置', { exact: true }).click()
     await pageOf(page, SETTING).getByRole('button', { name: '退出登录' }).click()
     await expect(mine.getByTestId('mine-login')).toHaveText('点击登录')
-    await late
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    // the late answer names another phone, so anything it wrote would show
+    await user.release({ body: { code: 200, message: '操作成功', user: { userId: 1001, userPhone: '13911112222', wechatPhone: 'null', isCard: 1, userName: '李四', shareProfit: 9 } } })
+    await answerDelivered(page, USER, { count: 2 })
     expect(await appStorage(page, 'phoneNumber')).toBe('')
     await expect(mine.getByTestId('mine-login')).toHaveText('点击登录')
+
+    // a new login reads the user again through the same road: the late answer was dealt with before
+    await logIn(page, baseURL!, '1003')
+    await mine.getByText('设置', { exact: true }).click()
+    await expect(pageOf(page, SETTING)).toBeVisible()
+    await page.goBack()
+    await expect(mine.getByTestId('mine-user')).toHaveText('Qarvo友7000')
+    const writes = await storageWrites(page, 'phoneNumber')
+    expect(writes).not.toContain('13911112222')
+    expect(writes.at(-1)).toBe('13700137000')
   })
 })

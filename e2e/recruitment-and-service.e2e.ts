@@ -1,6 +1,7 @@
 import { test, expect, platformCalls } from './fixtures'
 import { pageOf } from './support/sharing'
 import { openMineTab } from './support/account'
+import { seedKit } from './support/core'
 
 const FORM = 'pages/index/beToRent/beToRent'
 const DETAILS = 'pages/index/beToRent_Details/beToRent_Details'
@@ -77,7 +78,7 @@ test.describe('customer service', () => {
   })
 
   test('without WeChat the conversation button does nothing', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('kit:wechatInstalled', JSON.stringify({ v: false })))
+    await seedKit(page, { wechatInstalled: false })
     await page.goto('/#/' + RELATION)
     const relation = pageOf(page, RELATION)
     await relation.getByRole('button', { name: '进入客服会话' }).click()

@@ -1,4 +1,5 @@
 import { test, expect, currentPages, kit } from './fixtures'
+import { answerDelivered, appStorage, hasAppKey } from './support/core'
 import { logIn } from './support/portal'
 import { cards, globalState, openRent, rentPage, setPosition, SHANTOU, SHENZHEN, toasts } from './support/rent'
 
@@ -86,19 +87,21 @@ test.describe('located in Shenzhen', () => {
     const first = await portal.waitFor('/map/suggestion')
     expect(first.query).toMatchObject({ keyword: '市民中心', region: '深圳' })
 
-    // the answer to "科" comes late and must not replace the list of "科技"
-    await portal.override({ path: '/map/suggestion', query: { keyword: '科' }, delay: 800, times: 1 })
-    const lateAnswer = page.waitForResponse((r) => r.url().includes('/map/suggestion') && new URL(r.url()).searchParams.get('keyword') === '科')
+    // the answer to "科" comes after the one to "科技" and must not replace its list
+    const early = await portal.hold('/map/suggestion', { keyword: '科' })
     await field.fill('')
-    await field.pressSequentially('科技', { delay: 50 })
+    await field.pressSequentially('科')
+    await early.parked()
+    await field.pressSequentially('技')
     const list = rent.getByTestId('place-suggestions').locator('li')
     await expect(list).toHaveCount(2)
     await expect(list.nth(0)).toContainText('科技园地铁站')
     await expect(list.nth(1)).toContainText('深圳湾科技生态园')
-    await lateAnswer
-    // the late answer to "科" changed nothing
+    const late = { id: 'late', title: '晚到科学馆', address: '广东省深圳市福田区上步中路', city: '深圳市', district: '福田区', location: { lat: 22.55, lng: 114.09 } }
+    await early.release({ body: { status: 0, data: [late] } })
+    await answerDelivered(page, '/map/suggestion', { query: { keyword: '科' } })
     await expect(list).toHaveCount(2)
-    await expect(rent.getByTestId('place-suggestions')).not.toContainText('松山湖')
+    await expect(rent.getByTestId('place-suggestions')).not.toContainText('晚到科学馆')
 
     await list.nth(0).click()
     await expect(rent.getByTestId('pick-up-line')).toHaveText('深圳科技园地铁站')
@@ -172,8 +175,8 @@ test.describe('located in Shenzhen', () => {
     await rent.getByTestId('period-end').click()
     await expect.poll(async () => (await currentPages(page)).at(-1)?.route).toBe('pagesA/calendar/calendar/calendar')
     expect((await currentPages(page)).at(-1)!.options).toEqual({ inTime: '2027-03-11', outTime: '2027-03-13', starttime: '10:00', endtime: '10:00', differ: '2天', isFromRent: '1' })
-    // the cars of the new period come late, so the cards are seen before they arrive
-    await portal.override({ path: '/portal/buling_car/get_cars', delay: 1500 })
+    // the first category's cars of the new period are held, so the cards are seen before they arrive
+    const cars = await portal.hold('/portal/buling_car/get_cars', { titleId: '1', carStart: '2027-03-12 10:00:00' })
     await page.evaluate(() => {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any
       const g = (window as any).__kit.getApp().globalData
@@ -181,11 +184,13 @@ test.describe('located in Shenzhen', () => {
       g.differ = '3天0小时'
     })
     await kit(page, 'navigateBack')
+    await cars.parked()
     await expect(rent.getByTestId('period-length')).toHaveText('3天0小时')
     await expect(rent.getByTestId('period-start')).toHaveText(/03月12日\s*10:00/)
     const s1 = cards(page, 0).filter({ hasText: '示例跑车 S1' })
     await expect(s1.locator('.rent__total')).toHaveText('3天0小时')
-    await expect(s1.locator('.rent__total')).toHaveText('3天0小时总价￥3840', { timeout: 5000 })
+    await cars.release()
+    await expect(s1.locator('.rent__total')).toHaveText('3天0小时总价￥3840')
     const last = (await portal.requests('buling_car/get_cars')).slice(6)
     expect(last).toHaveLength(6)
     for (const r of last) expect(r.body).toMatchObject({ carStart: '2027-03-12 10:00:00', carEnd: '2027-03-15 10:00:00' })
@@ -197,7 +202,7 @@ test.describe('located in Shenzhen', () => {
     await page.reload()
     await expect(rentPage(page).getByTestId('rent-box')).toBeVisible()
     await portal.waitFor('user/select_user_wechat')
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('app:shareProfit'))).toBe(JSON.stringify({ v: 5 }))
+    await expect.poll(() => appStorage(page, 'shareProfit')).toBe(5)
   })
 
   test('car pictures and the banner are kept on the device and shown from the saved copies on the next start', async ({ page }) => {
@@ -211,7 +216,7 @@ test.describe('located in Shenzhen', () => {
     expect(bannerSrc).toMatch(/\/img\/app\/qlx\/banner_main\.png$/)
     // the copies are fetched a minute after the first display
     await page.clock.runFor(61_000)
-    for (const s of [src, bannerSrc]) await expect.poll(() => page.evaluate((k) => localStorage.getItem('app:cached-image' + k), s)).not.toBeNull()
+    for (const s of [src, bannerSrc]) await expect.poll(() => hasAppKey(page, 'cached-image' + s)).toBe(true)
     const fetched: string[] = []
     page.on('request', (r) => fetched.push(r.url()))
     await page.reload()

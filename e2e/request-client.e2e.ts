@@ -1,4 +1,5 @@
 import { test, expect, currentPages } from './fixtures'
+import { appStorage, hasAppKey } from './support/core'
 import { callKit, logIn, outcome, scriptAnswers } from './support/portal'
 import { decipherField } from '../dev/portal/cipher'
 
@@ -26,9 +27,9 @@ test.describe('an expired login', () => {
     expect((await outcome(page, 'a')).ok).toMatchObject({ code: 401 })
     expect((await outcome(page, 'b')).ok).toMatchObject({ code: 401 })
     await expect(modal).toHaveCount(1)
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('app:token'))).toBeNull()
-    expect(await page.evaluate(() => localStorage.getItem('app:phoneNumber'))).toBeNull()
-    expect(await page.evaluate(() => localStorage.getItem('app:Cancelled_accountNumber'))).toContain('13900000000')
+    await expect.poll(() => hasAppKey(page, 'token')).toBe(false)
+    expect(await hasAppKey(page, 'phoneNumber')).toBe(false)
+    expect(await appStorage(page, 'Cancelled_accountNumber')).toContain('13900000000')
     expect((await portal.requests('system/ping')).map((r) => r.authorization)).toEqual(['Bearer stale-token'])
     expect((await portal.requests('test/scripted/expired')).map((r) => r.authorization)).toEqual(['Bearer stale-token'])
 

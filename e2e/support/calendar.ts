@@ -6,7 +6,7 @@ export const sheet = (page: Page) => page.locator('.slide-calendar')
 export const day = (page: Page, date: string) => sheet(page).locator(`.calendar-day[data-date="${date}"]`)
 export const picker = (page: Page) => page.getByTestId('time-picker')
 export const modal = (page: Page) => page.locator('.kit-modal')
-export const toast = (page: Page) => page.locator('.kit-toast')
+export { toast } from './core'
 
 /** Opens the harness for a stand-in package and the sheet on it, priced. */
 export async function openCalendar(page: Page, carAgeId: number, query = ''): Promise<void> {

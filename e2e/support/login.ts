@@ -1,26 +1,23 @@
 // Helpers for the login journeys. The stand-in's fixed answers: every captcha picture reads
 // CAPTCHA_ANSWER ("8888") and every SMS carries SMS_CODE ("123456").
 import { expect, type Page } from '@playwright/test'
-import { kit, type Portal } from '../fixtures'
+import type { Portal } from '../fixtures'
+import { ROUTES, kit, pageOf, seedKit } from './core'
 
 export { CAPTCHA_ANSWER, SMS_CODE, UNKNOWN_APPLE_ID } from '../../dev/portal/fixtures/sso'
 import { CAPTCHA_ANSWER } from '../../dev/portal/fixtures/sso'
 
-export const LOGIN = 'pages/login/login/login'
-export const BIND_PHONE = 'pagesA/setting/bindPhoneNumber/bindPhoneNumber'
-/** A plain page to open the login from, so going back lands somewhere visible. */
-export const OPENER = 'pages/protocol/rollRule/rollRule'
+export { appStorage, pageOf, toast } from './core'
 
-export const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
+export const LOGIN = ROUTES.login
+export const BIND_PHONE = ROUTES.bindPhone
+/** A plain page to open the login from, so going back lands somewhere visible. */
+export const OPENER = ROUTES.rollRule
+
 export const loginPage = (page: Page) => pageOf(page, LOGIN)
-export const toast = (page: Page, text: string) => page.locator('.kit-toast').filter({ hasText: text })
 
 /** Kit switches (e.g. {system: "iOS 16.4"}) written before the app starts. */
-export async function setKitSwitches(page: Page, switches: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((s) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem('kit:' + k, JSON.stringify({ v }))
-  }, switches)
-}
+export const setKitSwitches = seedKit
 
 /** Starts the app, opens the opener page and on it the login page with the query given. */
 export async function openLogin(page: Page, query = ''): Promise<void> {
@@ -54,12 +51,4 @@ export function consoleSpy(page: Page): string[] {
   page.on('console', (m) => lines.push(m.text()))
   page.on('pageerror', (e) => lines.push(String(e)))
   return lines
-}
-
-/** App storage as the app keeps it (values unwrapped). */
-export async function appStorage(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem('app:' + k)
-    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
-  }, key)
 }

@@ -1,15 +1,16 @@
 // Helpers for the one-click login, the login-required popup and the phone binding.
 import { expect, type Page } from '@playwright/test'
 import { CAPTCHA_ANSWER as CAPTCHA_TEXT, SMS_CODE } from '../../dev/portal/fixtures/sso'
-import { BIND_PHONE, LOGIN as SMS_LOGIN, toast } from './login'
+import { BIND_PHONE, LOGIN as SMS_LOGIN } from './login'
+import { ROUTES, pageOf, seedKit, toast } from './core'
 
-export { BIND_PHONE, CAPTCHA_TEXT, SMS_CODE, SMS_LOGIN, toast }
+export { BIND_PHONE, CAPTCHA_TEXT, SMS_CODE, SMS_LOGIN, pageOf, toast }
 
-export const LOGIN_WX = 'pages/login/loginWX/loginWX'
+export const LOGIN_WX = ROUTES.loginWX
 
 /** Makes the carrier's pre-login check succeed from the app's start on. */
 export async function carrierReady(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('kit:carrier', JSON.stringify({ v: 'ok' })))
+  await seedKit(page, { carrier: 'ok' })
 }
 
 export const carrierSheet = (page: Page) => page.locator('.kit-sim-sheet[aria-label="本机号码一键登录（模拟）"]')
@@ -29,7 +30,6 @@ export const CARRIER = {
   other: '失败 30008（其他原因）',
 }
 
-export const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`).last()
 export const alertBox = (scope: ReturnType<Page['locator']>) => scope.locator('.alert-dialog__box:visible')
 
 /** On the binding page: asks for a code for the number in the phone field and passes the captcha. */

@@ -1,5 +1,6 @@
 // Helpers for journeys that need a login or a scripted portal answer.
 import type { Page } from '@playwright/test'
+import { writeAppStorage } from './core'
 
 export interface TestSession {
   token: string
@@ -11,9 +12,7 @@ export interface TestSession {
 export async function logIn(page: Page, baseURL: string, userId = '1001'): Promise<TestSession> {
   const res = await page.request.post(`${baseURL}/__test/session`, { data: { userId } })
   const s = (await res.json()) as TestSession
-  await page.evaluate((s) => {
-    for (const [k, v] of Object.entries({ token: s.token, tokenHead: s.tokenHead, userId: s.userId })) localStorage.setItem('app:' + k, JSON.stringify({ v }))
-  }, s)
+  await writeAppStorage(page, { token: s.token, tokenHead: s.tokenHead, userId: s.userId })
   return s
 }
 

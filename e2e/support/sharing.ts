@@ -1,9 +1,9 @@
 // Helpers for the bars and sharing journeys.
 import type { Page } from '@playwright/test'
-import { platformCalls } from '../fixtures'
+import { platformCalls } from './core'
 import { readShareParams } from '../../dev/portal/routes/share'
 
-export const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
+export { pageOf } from './core'
 
 export const wechatSheet = (page: Page) => page.getByRole('dialog', { name: '分享到微信（模拟）' })
 

@@ -90,7 +90,9 @@ export async function request<T = unknown>(req: HttpRequest): Promise<HttpRespon
   const clean: Record<string, string> = {}
   for (const [k, v] of Object.entries(header)) clean[k] = String(v)
   const res = await send(url, { method, headers: clean, body }, req.timeout ?? DEFAULT_TIMEOUT)
-  return { data: (await readBody(res)) as T, statusCode: res.status, header: responseHeaders(res) }
+  const data = (await readBody(res)) as T
+  record('http', 'answer', { url, method, statusCode: res.status })
+  return { data, statusCode: res.status, header: responseHeaders(res) }
 }
 
 export interface UploadRequest {

@@ -1,4 +1,6 @@
-// Every call the app makes to a phone service is recorded, so tests can read what was asked of the phone.
+// The test build records every call the app makes to a phone service (and every HTTP answer it
+// hands on), so end-to-end tests can read what was asked of the phone. Other builds record
+// nothing and put nothing on window.
 
 export interface PlatformCall {
   service: string
@@ -7,24 +9,17 @@ export interface PlatformCall {
   at: number
 }
 
-const calls: PlatformCall[] = []
-
 declare global {
   interface Window {
     __platformCalls?: PlatformCall[]
   }
 }
 
-if (typeof window !== 'undefined') window.__platformCalls = calls
+const enabled = import.meta.env.VITE_DEV_HARNESS === 'true'
+const calls: PlatformCall[] = []
+
+if (enabled && typeof window !== 'undefined') window.__platformCalls = calls
 
 export function record(service: string, method: string, ...args: unknown[]): void {
-  calls.push({ service, method, args, at: Date.now() })
-}
-
-export function recordedCalls(service?: string): PlatformCall[] {
-  return service ? calls.filter((c) => c.service === service) : calls.slice()
-}
-
-export function clearRecordedCalls(): void {
-  calls.length = 0
+  if (enabled) calls.push({ service, method, args, at: Date.now() })
 }

@@ -36,7 +36,7 @@ function loginAnswer(ctx: PortalContext, user: StandInUser) {
   return { tokenHead: s.tokenHead, token: s.token, userid: user.userId }
 }
 
-function readProfile(cipherText: string): Record<string, unknown> | null {
+export function readProfile(cipherText: string): Record<string, unknown> | null {
   try {
     const rec = JSON.parse(decipherField(cipherText)) as unknown
     return rec && typeof rec === 'object' ? (rec as Record<string, unknown>) : null
