@@ -1,5 +1,6 @@
-import { test, expect, currentPages, kit } from './fixtures'
-import { answerDelivered, appStorage, hasAppKey } from './support/core'
+import { test, expect, currentPages } from './fixtures'
+import { chooseDay } from './support/calendar'
+import { answerDelivered, appStorage, hasAppKey, pageOf, ROUTES, routes } from './support/core'
 import { logIn } from './support/portal'
 import { cards, globalState, openRent, rentPage, setPosition, SHANTOU, SHENZHEN, toasts } from './support/rent'
 
@@ -145,14 +146,8 @@ test.describe('located in Shenzhen', () => {
     await expect(rent.getByTestId('place-field')).toHaveValue('市民中心')
     await rent.getByTestId('place-city').click()
     await expect.poll(async () => (await currentPages(page)).at(-1)?.route).toBe('pagesA/rent/recity/recity')
-    // what the return city page hands back
-    await page.evaluate(() => {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      const g = (window as any).__kit.getApp().globalData
-      g.aaacityname = 2
-      g.returnCarCityName = '珠海'
-    })
-    await kit(page, 'navigateBack')
+    await pageOf(page, ROUTES.recity).getByRole('button', { name: '珠海' }).click()
+    await expect.poll(() => routes(page)).toEqual([ROUTES.rent])
     await expect(rent.getByTestId('return-line')).toHaveText('珠海')
     // the popup is still open, for the new city, with an empty field
     await expect(rent.getByTestId('place-city')).toHaveText(/珠海/)
@@ -175,25 +170,26 @@ test.describe('located in Shenzhen', () => {
     await rent.getByTestId('period-end').click()
     await expect.poll(async () => (await currentPages(page)).at(-1)?.route).toBe('pagesA/calendar/calendar/calendar')
     expect((await currentPages(page)).at(-1)!.options).toEqual({ inTime: '2027-03-11', outTime: '2027-03-13', starttime: '10:00', endtime: '10:00', differ: '2天', isFromRent: '1' })
+    const calendar = pageOf(page, ROUTES.calendar)
+    await chooseDay(page, '2027-03-12', '10:00', calendar)
+    await chooseDay(page, '2027-03-15', '12:00', calendar)
+    await expect(calendar.getByTestId('period-differ')).toHaveText('3天2小时')
     // the first category's cars of the new period are held, so the cards are seen before they arrive
-    const cars = await portal.hold('/portal/buling_car/get_cars', { titleId: '1', carStart: '2027-03-12 10:00:00' })
-    await page.evaluate(() => {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      const g = (window as any).__kit.getApp().globalData
-      g.confirm = { inTime: '2027-03-12', outTime: '2027-03-15', starttime: '10:00', endtime: '10:00', inTime2: '03月12日', outTime2: '03月15日', inWeek: '周五', outWeek: '周一', differ: '3天0小时', toDay: '2027-03-10' }
-      g.differ = '3天0小时'
-    })
-    await kit(page, 'navigateBack')
-    await cars.parked()
-    await expect(rent.getByTestId('period-length')).toHaveText('3天0小时')
+    const held = await portal.hold('/portal/buling_car/get_cars', { titleId: '1', carStart: '2027-03-12 10:00:00' })
+    await calendar.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => routes(page)).toEqual([ROUTES.rent])
+    await expect(rent.getByTestId('period-length')).toHaveText('3天2小时')
     await expect(rent.getByTestId('period-start')).toHaveText(/03月12日\s*10:00/)
+    await expect(rent.getByTestId('period-end')).toHaveText(/03月15日\s*12:00/)
     const s1 = cards(page, 0).filter({ hasText: '示例跑车 S1' })
-    await expect(s1.locator('.rent__total')).toHaveText('3天0小时')
-    await cars.release()
-    await expect(s1.locator('.rent__total')).toHaveText('3天0小时总价￥3840')
+    await held.parked()
+    await expect(s1.locator('.rent__total')).toHaveText('3天2小时')
+    await held.release()
+    await expect(s1.locator('.rent__total')).toHaveText('3天2小时总价￥4160')
     const last = (await portal.requests('buling_car/get_cars')).slice(6)
     expect(last).toHaveLength(6)
-    for (const r of last) expect(r.body).toMatchObject({ carStart: '2027-03-12 10:00:00', carEnd: '2027-03-15 10:00:00' })
+    for (const r of last) expect(r.body).toMatchObject({ carStart: '2027-03-12 10:00:00', carEnd: '2027-03-15 12:00:00' })
+    expect(await globalState(page, ['carStart', 'carEnd', 'isTimeChange'])).toEqual({ carStart: '2027-03-12 10:00', carEnd: '2027-03-15 12:00', isTimeChange: false })
   })
 
   test('logged in: the user record is asked for and its share rate stored', async ({ page, portal, baseURL }) => {

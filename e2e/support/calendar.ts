@@ -55,9 +55,9 @@ export async function pickTime(page: Page, time: string): Promise<void> {
   await expect(p).toBeHidden()
 }
 
-/** Taps a day and, when the picker opens, picks the time. */
-export async function chooseDay(page: Page, date: string, time: string): Promise<void> {
-  await day(page, date).click()
+/** Taps a day (of the sheet, or of the calendar in `scope`) and, when the picker opens, picks the time. */
+export async function chooseDay(page: Page, date: string, time: string, scope: Locator = sheet(page)): Promise<void> {
+  await scope.locator(`.calendar-day[data-date="${date}"]`).click()
   await pickTime(page, time)
 }
 

@@ -19,7 +19,10 @@ export const ROUTES = {
   idcart: 'pagesA/idcart/idcart',
   cardNumber: 'pagesA/cardNumber/cardNumber',
   calendar: 'pagesA/calendar/calendar/calendar',
+  city: 'pagesA/rent/city/city',
   recity: 'pagesA/rent/recity/recity',
+  quche: 'pagesA/quche/quche',
+  haiche: 'pagesA/haiche/haiche',
 } as const
 
 /** The page of a route; with the route open twice, the upper one. */

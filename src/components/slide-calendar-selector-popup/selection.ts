@@ -38,6 +38,11 @@ export interface SelectorState extends Selection {
   rentDayLimitList: RentDayLimit[]
   stageRepertoryList: StockWindow[]
   toDay: string
+  /**
+   * A new start day keeps the start time already chosen (the calendar page); without it the start
+   * time starts again at 00:00 (the sheet).
+   */
+  keepStartTime?: boolean
 }
 
 export type Effect =
@@ -124,7 +129,7 @@ function dayClick(state: SelectorState, date: string): Step {
         inTime: date,
         inWeek: weekLabel(date),
         inTime2: monthDayText(date),
-        starttime: MIDNIGHT,
+        starttime: state.keepStartTime ? state.starttime : MIDNIGHT,
       },
       effects: [{ kind: 'openPicker' }],
     }
@@ -188,6 +193,17 @@ function confirm(state: SelectorState): Step {
     toDay: state.toDay,
   }
   return { state, effects: [{ kind: 'confirmed', period, differ: state.differ, end, start }] }
+}
+
+/** Blank cells and days before today take no tap and show greyed. */
+export function isInertDay(day: CalendarDay, toDay: string): boolean {
+  return day.dateNum === ' ' || day.isToday < toDay
+}
+
+/** The day is the start day, the end day or between them. */
+export function isInSelection(day: CalendarDay, sel: Pick<Selection, 'inTime' | 'outTime'>): boolean {
+  if (!sel.inTime || day.dateNum === ' ') return false
+  return sel.outTime ? day.isToday >= sel.inTime && day.isToday <= sel.outTime : day.isToday === sel.inTime
 }
 
 export function reduce(state: SelectorState, action: Action): Step {
