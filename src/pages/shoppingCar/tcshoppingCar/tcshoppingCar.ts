@@ -13,7 +13,7 @@ import { createStore, isSuperseded, latest } from '../../../utils/async'
 import { isPresent, isRecord, textOrEmpty } from '../../../utils/loose'
 import type { DefaultPlace } from '../../../utils/appDefaults'
 import type { LatLng } from '../../../types'
-import { applyCityChange } from '../../rent/rent/rent'
+import { applyCityChange } from '../../../components/city-page/cities'
 import { couponChoice, initialState, reduce, STOCK_OUT_MSG, type Action, type CheckoutState, type Effect } from './checkout'
 import { carOfAnswer, isDefaultLink, mergeParams, readCar, withDefaultLinkValues, type CheckoutCar, type Params } from './entry'
 
