@@ -50,6 +50,7 @@ describe('addresses and headers', () => {
       expect(resolveUrl('order/create_preOrder')).toBe('https://api.qarvo.example/portal/order/create_preOrder')
       setStorageSync('tokenHead', 'Bearer')
       setStorageSync('token', 't-1')
+      setStorageSync('userId', 7)
       platformRequest.mockResolvedValue(ok({ code: 200 }))
       await Get('user/select_user_wechat')
       expect(platformRequest.mock.calls[0][0].url).toBe('https://api.qarvo.example/portal/user/select_user_wechat')
