@@ -1,10 +1,11 @@
 import { createApp } from 'vue'
 import Root from './Root.vue'
-import { installGlobals } from './install'
-import { installTestBridge } from './modules/testBridge'
+import * as platform from './modules/platform'
+import * as components from './modules/components'
+import * as errors from './modules/errors'
+import * as testBridge from './modules/testBridge'
 import './styles/app.css'
 
 const app = createApp(Root)
-installGlobals(app)
-if (import.meta.env.VITE_DEV_HARNESS === 'true') installTestBridge()
+for (const m of [platform, components, errors, testBridge]) m.install(app)
 app.mount('#app')
