@@ -26,14 +26,20 @@ export function hasStored(key: AppStorageKey): boolean {
   return hasStorageKey(key)
 }
 
-/** Asynchronous read; `fail` when the key was never stored. */
-export function readStoredLater<K extends AppStorageKey>(key: K, cb: { success?: (value: StoredValue<K>) => void; fail?: () => void }): void {
-  void getStorage<StoredValue<K>>({ key, success: (res) => cb.success?.(res.data), fail: () => cb.fail?.() })
+interface Callbacks<T> {
+  success?: (res: T) => void
+  fail?: (err: { errMsg: string }) => void
+  complete?: () => void
 }
 
-/** Asynchronous write; a failure is only logged. */
-export function writeStoredLater<K extends AppStorageKey>(key: K, value: StoredValue<K>): void {
-  void setStorage({ key, data: value, fail: (err) => console.error('storing failed', key, err.errMsg) })
+/** The kit's asynchronous read with a typed key: fails (rejects without callbacks) when the key was never stored. */
+export function getStored<K extends AppStorageKey>(opts: { key: K } & Callbacks<{ data: StoredValue<K> }>): Promise<{ data: StoredValue<K> } | undefined> {
+  return getStorage<StoredValue<K>>(opts)
+}
+
+/** The kit's asynchronous write with a typed key. */
+export function setStored<K extends AppStorageKey>(opts: { key: K; data: StoredValue<K> } & Callbacks<void>): Promise<void> {
+  return setStorage(opts)
 }
 
 /**
