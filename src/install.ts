@@ -6,7 +6,7 @@ import { $loadingFrame } from './utils/costom-loading-frame'
 import * as httpVerbs from './utils/request/httpVerbs'
 import * as httpWrap from './utils/httpWrap'
 import { locationService } from './utils/locationService'
-import { AESencryption } from './utils/cipher'
+import { AESencryption, cipherReady } from './utils/cipher'
 import { islogin, login } from './utils/login'
 import { share } from './utils/sharePage'
 import { APPshare, getDeeplinkParamsAndClean } from './utils/attribution'
@@ -49,6 +49,7 @@ export function installGlobals(app: App): void {
     httpWrap: { ...httpWrap },
     locationService,
     AESencryption,
+    cipherReady,
     islogin,
     login,
     APPshare,
