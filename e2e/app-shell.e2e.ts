@@ -2,7 +2,7 @@ import { test, expect, currentPages, kit, platformCalls } from './fixtures'
 import { clearAppStorage, writeKit } from './support/core'
 
 const RENT = 'pages/rent/rent/rent'
-const rentPage = (page: import('@playwright/test').Page) => page.locator(`.kit-page[data-route="${RENT}"]`)
+const rentPage = (page: import('@playwright/test').Page) => page.locator(`.kit-page[data-route="${RENT}"][data-settled="true"]`)
 
 async function hookCount(page: import('@playwright/test').Page, hook: string, route: string) {
   return (await platformCalls(page, 'page')).filter((c) => c.method === hook && c.args[0] === route).length
@@ -69,13 +69,26 @@ test('a link to a tab page hands the page its query', async ({ page }) => {
   expect((await platformCalls(page, 'page')).filter((c) => c.method === 'load' && c.args[0] === RENT)).toHaveLength(1)
 })
 
+test('a link hands its parameters out once; a link to a page not in the table opens the entry page and hands nothing', async ({ page }) => {
+  const handOut = () => page.evaluate(() => (window.__kit!.getDeeplinkParamsAndClean as () => unknown)())
+  await page.goto('/?inviterUserId=77#/pages/setting/about/about?deepLink=true')
+  await expect(page.locator('.kit-page[data-route="pages/setting/about/about"][data-settled="true"]')).toBeVisible()
+  expect(await handOut()).toEqual({ inviterUserId: '77', deepLink: 'true' })
+  expect(await handOut()).toBeNull()
+  for (const link of ['/?inviterUserId=77#/pages/nowhere/nowhere?deepLink=true', '/?inviterUserId=77#/pages/nowhere/nowhere']) {
+    await page.goto(link)
+    await expect(rentPage(page)).toBeVisible()
+    expect(await handOut()).toBeNull()
+  }
+})
+
 test('an unknown route or a malformed address opens the entry page', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   await page.goto('/#/pages/nowhere/nowhere?x=%%')
   await expect(rentPage(page)).toBeVisible()
   await page.goto('/#/pages/setting/about/about?q=%E4%B8%AD%')
-  await expect(page.locator('.kit-page[data-route="pages/setting/about/about"]')).toBeVisible()
+  await expect(page.locator('.kit-page[data-route="pages/setting/about/about"][data-settled="true"]')).toBeVisible()
   expect(errors).toEqual([])
 })
 

@@ -6,7 +6,7 @@ const FIELDS = ['cityname', 'addressname', 'address', 'recityname', 'readdressna
 
 async function locate(page: import('@playwright/test').Page) {
   await page.goto('/')
-  await expect(page.locator(`.kit-page[data-route="${RENT}"]`)).toBeVisible()
+  await expect(page.locator(`.kit-page[data-route="${RENT}"][data-settled="true"]`)).toBeVisible()
   await page.evaluate(() => {
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     const w = window as any

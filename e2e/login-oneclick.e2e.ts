@@ -2,6 +2,7 @@ import { test, expect, platformCalls, currentPages, kit } from './fixtures'
 import { appStorage, hasAppKey } from './support/core'
 import { callKit } from './support/portal'
 import { setKitSwitches } from './support/login'
+import { tapMask } from './support/touch'
 import {
   BIND_PHONE,
   CAPTCHA_TEXT,
@@ -245,7 +246,7 @@ test.describe('the login-required popup', () => {
   test('closing: without isClone the mask does nothing and there is no close button; with it the button and the mask close', async ({ page }) => {
     const fixed = await openHost(page, false)
     await expect(fixed.getByRole('button', { name: '关闭' })).toHaveCount(0)
-    await fixed.getByTestId('login-checking').click({ position: { x: 5, y: 5 } })
+    await tapMask(fixed.getByTestId('login-checking'), { x: 5, y: 5 })
     await expect(fixed.getByTestId('login-checking')).toBeVisible()
     await expect(fixed.getByTestId('events')).toHaveText('')
 
@@ -253,7 +254,7 @@ test.describe('the login-required popup', () => {
     await closable.getByRole('button', { name: '关闭' }).click()
     await expect(closable.getByTestId('login-checking')).toHaveCount(0)
     await closable.getByTestId('needs-account').click()
-    await closable.getByTestId('login-checking').click({ position: { x: 5, y: 5 } })
+    await tapMask(closable.getByTestId('login-checking'), { x: 5, y: 5 })
     await expect(closable.getByTestId('login-checking')).toHaveCount(0)
     await expect(closable.getByTestId('events')).toHaveText('closeModal,closeModal')
   })

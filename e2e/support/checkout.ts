@@ -1,13 +1,20 @@
-// What reached the checkout. The test build keeps every record written to
-// `pageLoadParams.shoppingCarPage` at the moment it is written (src/modules/testBridge.ts), so
-// these helpers work also once the checkout has taken the record and emptied the member.
+// The checkout journeys: what reached the checkout, its entries and what the stand-in quoted.
+// The test build keeps every record written to `pageLoadParams.shoppingCarPage` at the moment it
+// is written (src/modules/testBridge.ts), so these helpers work also once the checkout has taken
+// the record and emptied the member.
 //   const record = await handOver(page)   // waits for the checkout, returns the last record
 //   expect(await handOvers(page)).toEqual([])   // nothing was handed over (after a positive signal)
 import type { Page } from '@playwright/test'
-import { currentPages, expect } from '../fixtures'
+import { currentPages, expect, kit, type LoggedRequest, type Portal } from '../fixtures'
 import type { CheckoutParams } from '../../src/types'
+import { pageOf } from './login'
 
 export const CHECKOUT = 'pages/shoppingCar/tcshoppingCar/tcshoppingCar'
+export const QUOTE = 'order/create_preOrder'
+export const CAR_MODEL = 'carPac/select_car_Type_by_car_age_id'
+export const USER_RECORD = 'user/select_user_wechat'
+
+export const checkoutPage = (page: Page) => pageOf(page, CHECKOUT)
 
 /** Every hand-over record written so far, oldest first. */
 export async function handOvers(page: Page): Promise<Partial<CheckoutParams>[]> {
@@ -28,4 +35,35 @@ export async function handOver(page: Page): Promise<Partial<CheckoutParams>> {
   const all = await handOvers(page)
   expect(all.length, 'a hand-over record was written').toBeGreaterThan(0)
   return all[all.length - 1]
+}
+
+/** A hand-over as the rent tab writes it, for a stand-in package over the default period (2027-03-11 to 03-13, 宝安机场). */
+export async function handOverFor(page: Page, baseURL: string, carAgeId: number): Promise<CheckoutParams> {
+  const res = await page.request.get(`${baseURL}/portal/${CAR_MODEL}?carAgeId=${carAgeId}&carStart=2027-03-11 10:00:00&carEnd=2027-03-13 10:00:00`)
+  const { data } = (await res.json()) as { data: unknown }
+  const at = JSON.stringify({ lat: 22.63, lng: 113.81 })
+  return {
+    shoopingDetails: JSON.stringify(data), taocanId: carAgeId, cityName: '深圳', showaddress: '宝安机场', recityName: '深圳', showreaddress: '宝安机场',
+    inTime: '2027-03-11', cinTime: '10:00', ainTime: '03', binTime: '11', outTime: '2027-03-13', coutTime: '10:00', aoutTime: '03', boutTime: '13',
+    differ: '2天0小时', startude: at, endtude: at, timeRule: '2027-04-12 10:00:00', isShare: 1, inviterId: '', isLuxury: 1,
+  }
+}
+
+/** Puts a hand-over into the app-wide record as the rent tab does and opens the checkout with it. */
+export async function openWithHandOver(page: Page, record: Partial<CheckoutParams>): Promise<void> {
+  await page.evaluate((h) => {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    const g = (window as any).__kit.getApp().globalData
+    g.pageLoadParams.shoppingCarPage = h
+    g.taocanId = h.taocanId
+    g.getCarCityName = h.cityName
+    g.returnCarCityName = h.recityName
+  }, record)
+  await kit(page, 'navigateTo', `/${CHECKOUT}?pageLoadParams=true`)
+  await expect(checkoutPage(page).getByTestId('checkout')).toBeVisible()
+}
+
+/** The quote requests that reached the stand-in, as their form fields. */
+export async function quoteForms(portal: Portal): Promise<Record<string, unknown>[]> {
+  return (await portal.requests(QUOTE)).map((r: LoggedRequest) => r.body as Record<string, unknown>)
 }

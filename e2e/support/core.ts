@@ -25,8 +25,14 @@ export const ROUTES = {
   haiche: 'pagesA/haiche/haiche',
 } as const
 
-/** The page of a route; with the route open twice, the upper one. */
-export const pageOf = (page: Page, route: string): Locator => page.locator(`.kit-page[data-route="${route}"]`).last()
+/**
+ * The page of a route once it has settled (a page opened onto the stack takes no touch while it
+ * slides in); with the route open twice, the upper one.
+ */
+export const pageOf = (page: Page, route: string): Locator => page.locator(`.kit-page[data-route="${route}"][data-settled="true"]`).last()
+
+/** The frame of a route, settled or not. */
+export const frameOf = (page: Page, route: string): Locator => page.locator(`.kit-page[data-route="${route}"]`).last()
 
 // ---- storage: the app's keys under "app:", the phone's switches under "kit:", each value boxed as {v} ----
 

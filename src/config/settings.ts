@@ -8,14 +8,10 @@ function origin(): string {
   return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://localhost:5173'
 }
 
-function withSlash(url: string): string {
-  return url.endsWith('/') ? url : url + '/'
-}
-
 export const settings = {
-  /** Portal API base URL, always ending in "/portal/". */
-  get portalBaseUrl(): string {
-    return withSlash(env.VITE_PORTAL_BASE_URL || origin() + '/portal/')
+  /** Scheme and host of the portal API (the request client adds its fixed path). */
+  get portalOrigin(): string {
+    return (env.VITE_PORTAL_BASE_URL || origin()).replace(/\/+$/, '')
   },
   /** Company web server: remote configuration, agreement pages, share path, pictures. */
   get webBaseUrl(): string {

@@ -39,11 +39,19 @@ export function askConsent(dialog: AlertDialogApi | null | undefined, onAgree: (
   })
 }
 
-export type Agreement = 'service' | 'privacy'
+const agreementPaths = {
+  service: '/APPqlx/service.html',
+  privacy: '/APPqlx/privacy.html',
+  /** The rental contract of an order. */
+  contract: '/APPqlx/contract.html',
+  platformRule: '/APPqlx/platformRule.html',
+} as const
 
-/** Address of the service agreement or the privacy policy on the web server. */
+export type Agreement = keyof typeof agreementPaths
+
+/** Address of an agreement page on the web server. */
 export function agreementUrl(which: Agreement): string {
-  return settings.webBaseUrl + (which === 'service' ? '/APPqlx/service.html' : '/APPqlx/privacy.html')
+  return settings.webBaseUrl + agreementPaths[which]
 }
 
 export function openAgreement(which: Agreement): Promise<void> {

@@ -52,6 +52,13 @@ const register: RouteModule = (app, ctx) => {
     return c.json({ code: 200, message: '操作成功', user: u, vip: VIP })
   })
 
+  // the customer's unused coupons
+  app.post('/portal/ticket/select_ticketA', (c) => {
+    const s = ctx.session(c)
+    if (!s) return c.json(NOT_LOGGED_IN)
+    return c.json(userState(ctx).tickets[Number(s.userId)] ?? [])
+  })
+
   app.post('/portal/ticket/select_ticketB', (c) => {
     const s = ctx.session(c)
     if (!s) return c.json(NOT_LOGGED_IN)

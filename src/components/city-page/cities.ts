@@ -1,6 +1,7 @@
 // The operating cities as the city pages list them: four hot cities, then every city under the
 // first letter of its pinyin, and what a choice hands back to the page below.
 import { operatingCity, type GlobalData } from '../../App'
+import type { LatLng } from '../../types'
 
 export const HOT_CITIES = ['深圳', '广州', '东莞', '惠州'] as const
 
@@ -69,6 +70,28 @@ export function handBackCity(g: GlobalData, side: CitySide, city: string): void 
     g.aaacityname = 2
     g.returnCarCityName = city
   }
+}
+
+/**
+ * What a page below does with the result when it shows (before copying its places): the chosen
+ * side's coordinates become the city centre and its place name is emptied. Returns the city for
+ * the place popup, or "" when nothing waited.
+ */
+export function applyCityChange(s: GlobalData, pickLoaction: (city: string) => LatLng): string {
+  const flag = String(s.aaacityname)
+  if (flag === '1') {
+    s.startude = pickLoaction(s.getCarCityName)
+    s.addressname = ''
+    s.aaacityname = ''
+    return s.getCarCityName
+  }
+  if (flag === '2') {
+    s.endtude = pickLoaction(s.returnCarCityName)
+    s.readdressname = ''
+    s.aaacityname = ''
+    return s.returnCarCityName
+  }
+  return ''
 }
 
 /** The record the second pair of city pages leaves in storage for the rent tab. */

@@ -192,12 +192,25 @@ describe('confirm', () => {
     ['a host start without its time', [], { inTime: '2026-05-02', outTime: '2026-05-04 10:00', differ: '' }, '取车时间不完整，请重新选择'],
     ['a start without end', [tap('2026-05-02'), pick('10:00')], undefined, '请选择还车时间'],
     ['an end without its time', [], { inTime: '2026-05-02 10:00', outTime: '2026-05-04', differ: '' }, '还车时间不完整，请重新选择'],
-    ['a host period that ends before it starts', [], { inTime: '2026-05-04 10:00', outTime: '2026-05-02 10:00', differ: '' }, '还车时间不能小于用车时间'],
   ])('%s: a toast, nothing else', (_name, actions, period, text) => {
     const before = run(opened([MAY3], [baseStockWindow(2)], period ?? { inTime: '', outTime: '', differ: '' }), ...actions).state
-    // The toasts come before the minimum-day and stock checks, which would otherwise clear the period.
+    // The completeness toasts come before the minimum-day and stock checks, which would otherwise clear the period.
     const { state, effects } = reduce(before, { type: 'confirm' })
     expect(effects).toEqual([toast(text)])
+    expect(state).toBe(before)
+  })
+
+  it('a reversed host period: the minimum-day rule of its start answers first and clears the end', () => {
+    const before = opened([MAY3], [baseStockWindow(2)], { inTime: '2026-05-04 10:00', outTime: '2026-05-02 10:00', differ: '' })
+    const { state, effects } = reduce(before, { type: 'confirm' })
+    expect(effects).toEqual([modal(MAY3_MSG)])
+    expect(header(state)).toEqual(['2026-05-04', '10:00', '', '', ''])
+  })
+
+  it('a reversed host period without a rule gets the toast and keeps the period', () => {
+    const before = opened([], [baseStockWindow(2)], { inTime: '2026-05-04 10:00', outTime: '2026-05-02 10:00', differ: '' })
+    const { state, effects } = reduce(before, { type: 'confirm' })
+    expect(effects).toEqual([toast('还车时间不能小于用车时间')])
     expect(state).toBe(before)
   })
 })

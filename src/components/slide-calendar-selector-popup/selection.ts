@@ -170,16 +170,17 @@ function cancelChange(state: SelectorState): Step {
 
 function confirm(state: SelectorState): Step {
   const toast = (title: string): Step => ({ state, effects: [{ kind: 'toast', title }] })
-  // Completeness first, so an incomplete period is named as such rather than failing the checks.
+  // Completeness first, so an incomplete period is named as such rather than failing the checks;
+  // a reversed period is refused only after the minimum-day and stock checks.
   if (!state.inTime || !state.starttime) return toast('取车时间不完整，请重新选择')
   if (!state.outTime) return toast('请选择还车时间')
   if (!state.endtime) return toast('还车时间不完整，请重新选择')
   const start = startInstant(state)
   const end = `${state.outTime} ${state.endtime}`
-  if (!(ts(start) < ts(end))) return toast('还车时间不能小于用车时间')
   const limitMsg = checkRentDayLimit(state, start, end)
   if (limitMsg !== null) return { state: { ...state, ...EMPTY_END }, effects: [{ kind: 'modal', content: limitMsg }] }
   if (!inStock(state, start, end)) return { state: { ...state, ...EMPTY_SELECTION }, effects: [{ kind: 'modal', content: STOCK_MSG }] }
+  if (!(ts(start) < ts(end))) return toast('还车时间不能小于用车时间')
   const period: RentalPeriod = {
     inTime: state.inTime,
     outTime: state.outTime,

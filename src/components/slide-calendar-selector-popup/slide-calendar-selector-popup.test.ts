@@ -67,6 +67,26 @@ describe('opening', () => {
     expect(ui.showToast).toHaveBeenCalledTimes(1)
     expect(ui.showToast).toHaveBeenCalledWith({ title: '网络错误，请稍后重试！', icon: 'none', duration: 2000 })
   })
+
+  it('a request that fails after the sheet was closed still shows its toast; one of an earlier opening shows none', async () => {
+    const w = mountPopup()
+    w.vm.show(obj(101), [baseStockWindow(2)])
+    await flushPromises()
+    await w.find('[data-testid="calendar-close"]').trigger('click')
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(w.find('.slide-calendar').exists()).toBe(false))
+    answers[0].reject({ errMsg: 'request:fail' })
+    await flushPromises()
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '网络错误，请稍后重试！', icon: 'none', duration: 2000 })
+
+    ui.showToast.mockClear()
+    w.vm.show(obj(101), [baseStockWindow(2)])
+    w.vm.show(obj(102), [baseStockWindow(2)])
+    answers[1].reject({ errMsg: 'request:fail' })
+    await flushPromises()
+    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(w.find('.slide-calendar').exists()).toBe(true)
+  })
 })
 
 describe('confirming', () => {

@@ -34,9 +34,24 @@ interface NavState {
   tabs: PageEntry[]
   /** Whether the platform's own tab bar is hidden (every tab page hides it). */
   tabBarHidden: boolean
+  /**
+   * The page sliding in after it was opened, if any. Until it settles it takes no touch, so the
+   * second tap of a quick double tap never lands on the page that the first one opened.
+   */
+  entering: number | null
+  /** Pages asked for and not pushed yet (a page may still be loading): input is held meanwhile. */
+  opening: number
 }
 
-export const nav = reactive<NavState>({ stack: [], tabs: [], tabBarHidden: false }) as NavState
+export const nav = reactive<NavState>({ stack: [], tabs: [], tabBarHidden: false, entering: null, opening: 0 }) as NavState
+
+/** The slide-in of an opened page, in ms; the page frame holds input until it ends. */
+export const SLIDE_IN_MS = 280
+
+/** Ends the slide-in of the page `id` (the frame calls it when its entry has settled). */
+export function settle(id: number): void {
+  if (nav.entering === id) nav.entering = null
+}
 
 let nextId = 1
 
@@ -144,23 +159,36 @@ function afterChange(kind: string): void {
   syncHash()
 }
 
+/** Holds input from the moment a page is asked for until it is pushed (or the push failed). */
+function opening<T>(job: () => Promise<T>): () => Promise<T> {
+  nav.opening++
+  return async () => {
+    try {
+      return await job()
+    } finally {
+      nav.opening--
+    }
+  }
+}
+
 export function navigateTo(arg: string | NavigateOptions): Promise<void> {
   const opts = normaliseOptions(arg)
-  return enqueue('navigateTo', opts, async () => {
+  return enqueue('navigateTo', opts, opening(async () => {
     const { route, query } = target(opts)
     if (isTabPage(route)) throw { errMsg: 'can not navigateTo a tabbar page' } satisfies NavError
     const entry = await createEntry(route, query)
     const below = currentEntry()
     if (below) runHook(below, 'hide')
+    nav.entering = entry.id
     nav.stack.push(entry)
     afterChange('navigateTo')
     await bringUp(entry)
-  })
+  }))
 }
 
 export function redirectTo(arg: string | NavigateOptions): Promise<void> {
   const opts = normaliseOptions(arg)
-  return enqueue('redirectTo', opts, async () => {
+  return enqueue('redirectTo', opts, opening(async () => {
     const { route, query } = target(opts)
     if (isTabPage(route)) throw { errMsg: 'can not redirectTo a tabbar page' } satisfies NavError
     const entry = await createEntry(route, query)
@@ -172,10 +200,11 @@ export function redirectTo(arg: string | NavigateOptions): Promise<void> {
       runHook(top, 'hide')
       nav.stack.pop()
     }
+    nav.entering = entry.id
     nav.stack.push(entry)
     afterChange('redirectTo')
     await bringUp(entry)
-  })
+  }))
 }
 
 export function navigateBack(arg: number | { delta?: number; success?: () => void; fail?: (e: NavError) => void; complete?: () => void } = {}): Promise<void> {
@@ -276,19 +305,23 @@ function syncHash(): void {
   window.history.replaceState(TOP, '', topHash())
 }
 
-/** The page the app was opened on, from the hash; unknown routes give the entry page. */
-export function routeFromHash(hash: string): { route: string; query: PageQuery } {
+/**
+ * The page the app was opened on, from the hash; no route names the entry page. A route that is
+ * not in the page table also gives the entry page, and `known` false: such a link hands nothing on.
+ */
+export function routeFromHash(hash: string): { route: string; query: PageQuery; known: boolean } {
   const text = hash.replace(/^#\/?/, '')
   const { route, query } = parseUrl('/' + text)
-  return findPage(route) ? { route, query } : { route: entryPage, query: {} }
+  if (findPage(route)) return { route, query, known: true }
+  return { route: entryPage, query: {}, known: route === '' }
 }
 
 export const openingLink = shallowRef<{ route: string; query: PageQuery; search: string } | null>(null)
 
 /** Opens the page named by the address the app was opened with and arms the back button. */
 export async function openInitialPage(): Promise<void> {
-  const { route, query } = typeof window !== 'undefined' ? routeFromHash(window.location.hash) : { route: entryPage, query: {} }
-  openingLink.value = { route, query, search: typeof window !== 'undefined' ? window.location.search : '' }
+  const { route, query, known } = typeof window !== 'undefined' ? routeFromHash(window.location.hash) : { route: entryPage, query: {}, known: true }
+  openingLink.value = { route, query, search: known && typeof window !== 'undefined' ? window.location.search : '' }
   if (typeof window !== 'undefined') {
     window.history.replaceState(BASE, '', window.location.href)
     window.history.pushState(TOP, '', window.location.href)

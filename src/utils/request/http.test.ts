@@ -14,13 +14,12 @@ vi.mock('../../platform/ui', () => ({ showModal: (...a: unknown[]) => showModal(
 const login = vi.fn()
 vi.mock('../login', () => ({ login: (...a: unknown[]) => login(...a) }))
 
-import { request, resolveUrl, upload } from './http'
+import { portalBaseUrl, request, resolveUrl, upload } from './http'
 import { Get, Post, upload as uploadVerb } from './httpVerbs'
 import { getStorageSync, setStorageSync } from '../../platform/storage'
-import { settings } from '../../config/settings'
 import { getApp } from '../../App'
 
-const base = settings.portalBaseUrl
+const base = portalBaseUrl()
 const ok = (data: unknown, statusCode = 200) => ({ data, statusCode, header: {} })
 const tick = () => new Promise((r) => setTimeout(r, 5))
 const sentHeader = (i = 0) => platformRequest.mock.calls[i][0].header as Record<string, string>
@@ -43,6 +42,21 @@ describe('addresses and headers', () => {
     ['https://other.example/x', 'https://other.example/x'],
   ])('%s → %s', (path, url) => {
     expect(resolveUrl(path)).toBe(url)
+  })
+
+  it.each(['https://api.qarvo.example', 'https://api.qarvo.example/'])('a portal setting of scheme and host (%s) gets the fixed path "/portal/", and the token goes there', async (host) => {
+    vi.stubEnv('VITE_PORTAL_BASE_URL', host)
+    try {
+      expect(resolveUrl('order/create_preOrder')).toBe('https://api.qarvo.example/portal/order/create_preOrder')
+      setStorageSync('tokenHead', 'Bearer')
+      setStorageSync('token', 't-1')
+      platformRequest.mockResolvedValue(ok({ code: 200 }))
+      await Get('user/select_user_wechat')
+      expect(platformRequest.mock.calls[0][0].url).toBe('https://api.qarvo.example/portal/user/select_user_wechat')
+      expect(sentHeader(0).Authorization).toBe('Bearer t-1')
+    } finally {
+      vi.unstubAllEnvs()
+    }
   })
 
   it('logged out the Authorization header is one blank; logged in it is tokenHead + " " + token, read at each request', async () => {

@@ -42,16 +42,21 @@ export interface UploadOptions {
 
 const ABSOLUTE = /^[a-z][a-z\d+.-]*:\/\//i
 
+/** The portal API's base URL: the portal's scheme and host and the fixed path "/portal/". */
+export function portalBaseUrl(): string {
+  return settings.portalOrigin + '/portal/'
+}
+
 /** The address of a path: the portal base URL and the path with exactly one "/" between them. */
 export function resolveUrl(path: string): string {
   if (ABSOLUTE.test(path)) return path
-  return settings.portalBaseUrl.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+  return portalBaseUrl() + path.replace(/^\/+/, '')
 }
 
 /** Whether an address lies under the portal base URL (the only place the token may go). */
 export function isPortalUrl(url: string): boolean {
   try {
-    const base = new URL(settings.portalBaseUrl)
+    const base = new URL(portalBaseUrl())
     const target = new URL(url, base)
     return target.origin === base.origin && target.pathname.startsWith(base.pathname)
   } catch {

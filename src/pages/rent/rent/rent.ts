@@ -120,28 +120,6 @@ export function placesFromState(s: GlobalData, current: PagePlaces): PagePlaces 
   }
 }
 
-/**
- * A city page's result waiting in the record (`aaacityname` 1 or 2): the new side's coordinates
- * become the city centre and its place name is emptied. Returns the city for the place popup, or
- * "" when nothing waited.
- */
-export function applyCityChange(s: GlobalData, pickLoaction: (city: string) => LatLng): string {
-  const flag = String(s.aaacityname)
-  if (flag === '1') {
-    s.startude = pickLoaction(s.getCarCityName)
-    s.addressname = ''
-    s.aaacityname = ''
-    return s.getCarCityName
-  }
-  if (flag === '2') {
-    s.endtude = pickLoaction(s.returnCarCityName)
-    s.readdressname = ''
-    s.aaacityname = ''
-    return s.returnCarCityName
-  }
-  return ''
-}
-
 /** The places after a show that follows a hide: the record's copies, cities from the city fields. */
 export function placesOnShow(s: GlobalData, current: PagePlaces): PagePlaces {
   return {

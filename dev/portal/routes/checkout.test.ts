@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest'
+import { createPortal } from '../app'
+import { computeQuote, type QuoteInput } from './checkout'
+
+const PERIOD = { cityName: '深圳', recityName: '深圳', startDate: '2027-03-11 10:00:00', endDate: '2027-03-13 10:00:00', isOutProvince: '0', insuranceType: '0', isFirst: '1' }
+
+async function portal() {
+  const { ctx } = await createPortal()
+  ctx.clock.set(new Date(2027, 2, 10, 9).getTime(), true)
+  return ctx
+}
+
+function quoteOf(r: ReturnType<typeof computeQuote>) {
+  if (!('quote' in r)) throw new Error('no quote: ' + JSON.stringify(r))
+  return r.quote
+}
+
+describe('stand-in quote', () => {
+  it('prices the rent from the day prices of the billing days, the later rule winning', async () => {
+    const ctx = await portal()
+    expect(quoteOf(computeQuote(ctx, { ...PERIOD, carAgeId: '101' }, null)).cost).toBe(2560)
+    // 03-14 at 1280, 03-15 at the special 1680, and half a day (4 hours) of 03-16 at 1680
+    const q = quoteOf(computeQuote(ctx, { ...PERIOD, carAgeId: '101', startDate: '2027-03-14 10:00:00', endDate: '2027-03-16 14:00:00' }, null))
+    expect(q.cost).toBe(1280 + 1680 + 840)
+    expect(q).toMatchObject({ totalBaseServiceCharge: 180, insuranceTotalFeeForShow: 300, ticketCount: 0, ticketIds: [] })
+  })
+
+  it('adds the worry-free service, the other-city fee and the out-of-province deposit', async () => {
+    const ctx = await portal()
+    const base = quoteOf(computeQuote(ctx, { ...PERIOD, carAgeId: '101' }, null))
+    const q = quoteOf(computeQuote(ctx, { ...PERIOD, carAgeId: '101', insuranceType: '1', isOutProvince: '1', recityName: '广州' }, null))
+    expect(q.payCost - base.payCost).toBe(200 + 300)
+    expect([q.insuranceTotalFee, q.depositCar, q.needToPayDeposit, q.paidDeposit]).toEqual([200, 15000, 17000, 0])
+  })
+
+  it.each<[string, QuoteInput, number[], number]>([
+    ['picks the coupons itself', { isFirst: '1' }, [11, 12], 300],
+    ['applies the named ones it owns', { isFirst: '0', ticketId: '12,99' }, [12], 200],
+    ['applies none for 0', { isFirst: '0', ticketId: '0' }, [], 0],
+  ])('%s', async (_n, over, ids, price) => {
+    const ctx = await portal()
+    const q = quoteOf(computeQuote(ctx, { ...PERIOD, carAgeId: '101', ...over }, '1001'))
+    expect([q.ticketIds, q.ticketPrice, q.ticketCount, q.payCost]).toEqual([ids, price, 2, 2560 + 120 - price])
+  })
+
+  it('takes the credit relief off the deposits of a customer who has it', async () => {
+    const ctx = await portal()
+    const q = quoteOf(computeQuote(ctx, { ...PERIOD, carAgeId: '101' }, '1002'))
+    expect([q.paidDeposit, q.needToPayDeposit, q.preDepositBindingStatus]).toEqual([7000, 0, 0])
+  })
+
+  it('answers "库存不足" without stock in the period, and no coupons on a car without them', async () => {
+    const ctx = await portal()
+    expect(computeQuote(ctx, { ...PERIOD, carAgeId: '301' }, null)).toEqual({ info: '库存不足' })
+    expect(computeQuote(ctx, { ...PERIOD, carAgeId: '201' }, null)).toEqual({ info: '库存不足' })
+    expect('quote' in computeQuote(ctx, { ...PERIOD, carAgeId: '631' }, null)).toBe(true)
+    expect(quoteOf(computeQuote(ctx, { ...PERIOD, carAgeId: '641' }, '1001'))).toMatchObject({ disableUseTicket: 1, ticketIds: [], ticketCount: 0 })
+  })
+
+  it('reads the coupon list of the form field and the token over the route', async () => {
+    const { app, ctx } = await createPortal()
+    const s = ctx.issueToken('1001')
+    const res = await app.request('/portal/order/create_preOrder', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `${s.tokenHead} ${s.token}` },
+      body: new URLSearchParams({ ...PERIOD, carAgeId: '101', isFirst: '0', ticketId: '11,12' }).toString(),
+    })
+    expect(((await res.json()) as { info: { ticketIds: number[] } }).info.ticketIds).toEqual([11, 12])
+    const unknown = await app.request('/portal/order/create_preOrder', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'carAgeId=9999' })
+    expect(await unknown.json()).toEqual({ code: 500, msg: '套餐不存在' })
+  })
+})

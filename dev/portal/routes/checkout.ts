@@ -1,0 +1,202 @@
+// The checkout: the car model of a package and the server's quote. The quote is computed here,
+// from the day prices, the billing days, the guarantee, the customer's coupons, the deposits and
+// the out-of-province rule; the order submission re-prices orders with `computeQuote`.
+import type { CarModelAnswer, PreOrderQuote } from '../../../src/api/checkout'
+import { STOCK_OUT } from '../../../src/api/checkout'
+import type { PortalContext, RouteModule } from '../context'
+import { params } from '../context'
+import { calendarPrices, type AgePackageFixture, type CarFixture } from '../fixtures/cars'
+import {
+  BASE_GUARANTEE_PER_DAY,
+  CREDIT_RELIEF,
+  FRONT_MONEY_FROM,
+  FRONT_MONEY_SHARE,
+  NO_COUPON_PACKAGES,
+  OTHER_CITY_SERVICE_CHARGE,
+  OUT_OF_PROVINCE_DEPOSIT,
+  VEHICLE_DEPOSIT,
+  VIOLATION_DEPOSIT,
+  WORRY_FREE_PER_DAY,
+} from '../fixtures/checkout'
+import type { StandInTicket } from '../fixtures/users'
+import { billingDays, carState } from './cars'
+import { findUser, userState } from './user'
+
+const DAY_MS = 86_400_000
+
+function parseLocal(text: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(String(text ?? '').trim())
+  if (!m) return NaN
+  return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime()
+}
+
+function dayText(ms: number): string {
+  const d = new Date(ms)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100
+
+function findPackage(ctx: PortalContext, id: unknown): { car: CarFixture; pkg: AgePackageFixture } | null {
+  for (const car of carState(ctx).cars) {
+    const pkg = car.AgeList.find((a) => String(a.id) === String(id))
+    if (pkg) return { car, pkg }
+  }
+  return null
+}
+
+/** The day price of a day: the last day-price rule holding its month and day, else the package's day rent. */
+function dayPrice(pkg: AgePackageFixture, ms: number): number {
+  const d = new Date(ms)
+  const md = (d.getMonth() + 1) * 100 + d.getDate()
+  const rules = calendarPrices[pkg.id] ?? []
+  for (let i = rules.length - 1; i >= 0; i--) {
+    if (Number(rules[i].startDate) <= md && md <= Number(rules[i].endDate)) return rules[i].price
+  }
+  return pkg.dailyRents
+}
+
+/** Whether the package has a car for the whole period: its own stock, then each time-phased window that meets the period. */
+export function packageInStock(pkg: AgePackageFixture, start: number, end: number): boolean {
+  let ok = pkg.repertory > 0
+  for (const w of pkg.stageRepertoryList ?? []) {
+    const ws = parseLocal(w.startTime)
+    const we = parseLocal(w.endTime)
+    if (!(ws < end && start < we)) continue
+    if (w.repertory <= 0) ok = false
+    else if (ws <= start && end <= we) ok = true
+  }
+  return ok
+}
+
+function usable(t: StandInTicket, today: string, rent: number): boolean {
+  return t.validStart <= today && today <= t.validEnd && t.limitMoney <= rent
+}
+
+/** The coupons applied: the server's pick, or the named ones the customer owns and may use (one non-stackable at most). */
+function applyCoupons(owned: StandInTicket[], named: string[] | null): StandInTicket[] {
+  if (named === null) {
+    const stackable = owned.filter((t) => t.isAdd === 1)
+    const best = owned.filter((t) => t.isAdd !== 1).sort((a, b) => b.denomination - a.denomination)[0]
+    return best ? [...stackable, best] : stackable
+  }
+  const out: StandInTicket[] = []
+  for (const id of named) {
+    const t = owned.find((x) => String(x.id) === id)
+    if (!t || out.includes(t)) continue
+    if (t.isAdd !== 1 && out.some((x) => x.isAdd !== 1)) continue
+    out.push(t)
+  }
+  return out
+}
+
+export interface QuoteInput {
+  carAgeId?: string
+  cityName?: string
+  recityName?: string
+  startDate?: string
+  endDate?: string
+  isOutProvince?: string
+  insuranceType?: string
+  isFirst?: string
+  /** "0", one id or ids joined by commas. */
+  ticketId?: string
+}
+
+export type QuoteResult = { quote: PreOrderQuote } | { info: typeof STOCK_OUT } | { refused: string }
+
+/** The quote of a request as the server prices it, for the customer `userId` (null: no coupons, no credit relief). */
+export function computeQuote(ctx: PortalContext, input: QuoteInput, userId: string | null): QuoteResult {
+  const found = findPackage(ctx, input.carAgeId)
+  if (!found) return { refused: '套餐不存在' }
+  const start = parseLocal(input.startDate ?? '')
+  const end = parseLocal(input.endDate ?? '')
+  if (!(start < end)) return { refused: '租车时间有误' }
+  const { pkg } = found
+  if (!packageInStock(pkg, start, end)) return { info: STOCK_OUT }
+
+  const days = billingDays(input.startDate ?? '', input.endDate ?? '')
+  const whole = Math.floor(days)
+  let rent = 0
+  for (let i = 0; i < whole; i++) rent += dayPrice(pkg, start + i * DAY_MS)
+  rent = round2(rent + (days - whole) * dayPrice(pkg, start + whole * DAY_MS))
+  const started = Math.ceil(days)
+
+  const user = userId === null ? undefined : findUser(ctx, userId)
+  const couponsAllowed = !NO_COUPON_PACKAGES.includes(pkg.id)
+  const today = dayText(ctx.clock.now())
+  const owned = user && couponsAllowed ? (userState(ctx).tickets[user.userId] ?? []).filter((t) => usable(t, today, rent)) : []
+  const named = String(input.isFirst) === '1' ? null : String(input.ticketId ?? '0').split(',').map((x) => x.trim()).filter((x) => x && x !== '0')
+  const applied = applyCoupons(owned, named)
+  const ticketPrice = Math.min(rent, applied.reduce((sum, t) => sum + t.denomination, 0))
+
+  const serviceCharge = input.cityName === input.recityName ? 0 : OTHER_CITY_SERVICE_CHARGE
+  const totalBaseServiceCharge = BASE_GUARANTEE_PER_DAY * started
+  const insuranceTotalFeeForShow = WORRY_FREE_PER_DAY * started
+  const insuranceTotalFee = String(input.insuranceType) === '1' ? insuranceTotalFeeForShow : 0
+  const payCost = round2(rent - ticketPrice + serviceCharge + totalBaseServiceCharge + insuranceTotalFee)
+  const depositCar = VEHICLE_DEPOSIT + (String(input.isOutProvince) === '1' ? OUT_OF_PROVINCE_DEPOSIT : 0)
+  const deposits = depositCar + VIOLATION_DEPOSIT
+  const relief = !!user && (user.preDepositStatus === 1 || user.preDepositStatus === 2)
+  const paidDeposit = relief ? Math.min(deposits, CREDIT_RELIEF) : 0
+  const ableFrontMoney = payCost >= FRONT_MONEY_FROM
+
+  return {
+    quote: {
+      cost: rent,
+      payCost,
+      serviceCharge,
+      totalBaseServiceCharge,
+      insuranceTotalFee,
+      insuranceTotalFeeForShow,
+      depositCar,
+      cashDeposit: VIOLATION_DEPOSIT,
+      frontMoneyAmount: ableFrontMoney ? Math.round(payCost * FRONT_MONEY_SHARE) : 0,
+      ableFrontMoney,
+      ticketCount: owned.length,
+      ticketPrice,
+      ticketIds: applied.map((t) => t.id),
+      disableUseTicket: couponsAllowed ? 0 : 1,
+      needToPayDeposit: deposits - paidDeposit,
+      paidDeposit,
+      points: String(Math.floor(payCost / 10)),
+      preDepositBindingStatus: relief ? 0 : 1,
+    },
+  }
+}
+
+const register: RouteModule = (app, ctx) => {
+  app.get('/portal/carPac/select_car_Type_by_car_age_id', (c) => {
+    const found = findPackage(ctx, c.req.query('carAgeId'))
+    if (!found) return c.json({ code: 500, msg: '未找到车型', data: null } satisfies CarModelAnswer)
+    const web = new URL(c.req.url).origin
+    const start = parseLocal(c.req.query('carStart') ?? '')
+    const { car } = found
+    const answer: CarModelAnswer = {
+      code: 200,
+      data: {
+        typeImg: web + car.typeImg,
+        name: car.name,
+        gear: car.gear,
+        seat: car.seat,
+        displacement: car.displacement,
+        AgeList: car.AgeList.map((a) => {
+          const rule = [...(a.rentDayLimitList ?? [])].reverse().find((r) => parseLocal(r.startTime) <= start && start <= parseLocal(r.endTime))
+          return { ...a, daysLimit: rule ? rule.limitDays : '', carAgeImgList: a.carAgeImgList.map((i) => ({ url: web + i.url })) }
+        }),
+      },
+    }
+    return c.json(answer)
+  })
+
+  // Public like the real server's: a logged-in customer's coupons and credit relief enter the price.
+  app.post('/portal/order/create_preOrder', async (c) => {
+    const p = await params(c)
+    const result = computeQuote(ctx, p, ctx.session(c)?.userId ?? null)
+    if ('refused' in result) return c.json({ code: 500, msg: result.refused })
+    return c.json({ code: 200, info: 'quote' in result ? result.quote : result.info })
+  })
+}
+
+export default register

@@ -1,0 +1,56 @@
+// Touches as a customer's finger gives them: taps at a point, double taps whose second tap lands
+// while what the first one opened is still appearing, and what lies under a point.
+import type { Locator, Page } from '@playwright/test'
+
+export async function centre(l: Locator): Promise<{ x: number; y: number }> {
+  const box = await l.boundingBox()
+  if (!box) throw new Error('no box to tap')
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+/**
+ * Stops the page's time: its timers (the test clock) and its animations, so that whatever the
+ * first tap opened stays in its first moments until `resume`.
+ */
+export async function freezeTime(page: Page): Promise<{ resume: () => Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Animation.enable')
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 })
+  // a little ahead, so the page's clock has not passed it yet when the pause arrives
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500))
+  return {
+    resume: async () => {
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 })
+      await page.clock.resume()
+      await cdp.detach()
+    },
+  }
+}
+
+/**
+ * A double tap on `target`: the first tap, then, once `opened` is there (the page or popup the
+ * first tap opens, still in its first moments), the second tap on the same point.
+ */
+export async function doubleTap(page: Page, target: Locator, opened: Locator): Promise<void> {
+  const at = await centre(target)
+  const time = await freezeTime(page)
+  await page.touchscreen.tap(at.x, at.y)
+  await opened.waitFor({ state: 'attached' })
+  await page.touchscreen.tap(at.x, at.y)
+  await time.resume()
+}
+
+/** Whether the topmost element at the centre of `l` is `l` itself or inside it. */
+export async function isOnTop(l: Locator): Promise<boolean> {
+  const at = await centre(l)
+  return l.evaluate((el, p) => {
+    const hit = document.elementFromPoint(p.x, p.y)
+    return !!hit && (hit === el || el.contains(hit))
+  }, at)
+}
+
+/** A tap on a popup's mask at `position`, once the popup's first moments (its touch hold) are over. */
+export async function tapMask(mask: Locator, position: { x: number; y: number }): Promise<void> {
+  await mask.locator('.touch-hold').waitFor({ state: 'detached' })
+  await mask.click({ position })
+}

@@ -1,0 +1,142 @@
+import { test, expect, currentPages, kit } from './fixtures'
+import { frameOf } from './support/core'
+import { pageOf } from './support/sharing'
+import { MINE, SETTING, appStorage, openMineTab } from './support/account'
+import { centre, doubleTap, isOnTop } from './support/touch'
+import { CARRIER, alertBox, answerCarrier, carrierReady } from './support/oneclick'
+
+const routes = async (page: import('@playwright/test').Page) => (await currentPages(page)).map((p) => p.route)
+
+const WEB_VIEW = 'pages/protocol/webView/webView'
+
+test.describe('a double tap lands on what the first tap opened only once it has settled', () => {
+  const mineRows = [
+    { row: '身份验证', opens: 'pagesA/idcart/idcart' },
+    { row: '在线客服', opens: 'pages/relation/relation' },
+    { row: '设置', opens: SETTING },
+  ]
+  for (const c of mineRows) {
+    test(`mine tab "${c.row}"`, async ({ page, baseURL }) => {
+      const mine = await openMineTab(page, baseURL!, '1001')
+      await expect(mine.getByTestId('mine-user')).toHaveText('Qarvo友8000')
+      await doubleTap(page, mine.getByText(c.row, { exact: true }), frameOf(page, c.opens))
+      await expect(pageOf(page, c.opens)).toBeVisible()
+      expect(await routes(page)).toEqual([MINE, c.opens])
+      expect(await appStorage(page, 'token')).not.toBe('')
+    })
+  }
+
+  test('mine tab "举报投诉": the notice stays open', async ({ page, baseURL }) => {
+    const mine = await openMineTab(page, baseURL!, '1001')
+    await expect(mine.getByTestId('mine-user')).toHaveText('Qarvo友8000')
+    const notice = mine.getByTestId('mailbox-notice')
+    await doubleTap(page, mine.getByText('举报投诉'), notice)
+    await expect(notice.locator('.touch-hold')).toHaveCount(0)
+    await expect(notice).toBeVisible()
+    expect(await routes(page)).toEqual([MINE])
+  })
+
+  const settingRows = [
+    { name: '个人信息', row: (s: import('@playwright/test').Locator) => s.locator('.setting__row', { hasText: '个人信息' }), opens: 'pages/setting/information/information' },
+    { name: '隐私政策', row: (s: import('@playwright/test').Locator) => s.locator('.setting__row', { hasText: '隐私政策' }), opens: WEB_VIEW },
+    { name: '账号安全', row: (s: import('@playwright/test').Locator) => s.locator('.setting__row', { hasText: '账号安全' }), opens: 'pagesA/setting/security/security' },
+    { name: '关于我们', row: (s: import('@playwright/test').Locator) => s.locator('.setting__row', { hasText: '关于我们' }), opens: 'pages/setting/about/about' },
+    { name: 'the 服务协议 link', row: (s: import('@playwright/test').Locator) => s.getByRole('link', { name: '服务协议' }), opens: WEB_VIEW },
+    { name: 'the 隐私政策 link', row: (s: import('@playwright/test').Locator) => s.getByRole('link', { name: '隐私政策' }), opens: WEB_VIEW },
+  ]
+  for (const c of settingRows) {
+    test(`settings ${c.name}`, async ({ page, baseURL }) => {
+      const mine = await openMineTab(page, baseURL!, '1001')
+      await expect(mine.getByTestId('mine-user')).toHaveText('Qarvo友8000')
+      await mine.getByText('设置', { exact: true }).click()
+      const setting = pageOf(page, SETTING)
+      await doubleTap(page, c.row(setting), frameOf(page, c.opens))
+      await expect(pageOf(page, c.opens)).toBeVisible()
+      expect(await routes(page)).toEqual([MINE, SETTING, c.opens])
+      expect(await appStorage(page, 'token')).not.toBe('')
+    })
+  }
+
+  test('two taps sent at once open the page once', async ({ page, baseURL }) => {
+    const mine = await openMineTab(page, baseURL!, '1001')
+    await expect(mine.getByTestId('mine-user')).toHaveText('Qarvo友8000')
+    const at = await centre(mine.getByText('设置', { exact: true }))
+    await Promise.all([page.touchscreen.tap(at.x, at.y), page.touchscreen.tap(at.x, at.y)])
+    await expect(pageOf(page, SETTING)).toBeVisible()
+    expect(await routes(page)).toEqual([MINE, SETTING])
+    expect(await appStorage(page, 'token')).not.toBe('')
+  })
+
+  test('a page opened on the stack tells when it has settled', async ({ page }) => {
+    await page.goto('/')
+    await expect(pageOf(page, 'pages/rent/rent/rent')).toBeVisible()
+    await kit(page, 'navigateTo', '/' + SETTING)
+    await expect(frameOf(page, SETTING)).toHaveAttribute('data-settled', 'true')
+    await expect(frameOf(page, SETTING).locator('.touch-hold')).toHaveCount(0)
+  })
+})
+
+test.describe('every mask covers the tab bar of a tab page', () => {
+  test('mine tab: the login-required popup and the loading overlay', async ({ page, baseURL }) => {
+    const mine = await openMineTab(page, baseURL!)
+    const orderTab = mine.getByTestId('app-tabbar').getByText('订单')
+    expect(await isOnTop(orderTab)).toBe(true)
+
+    await mine.getByText('设置', { exact: true }).click()
+    await expect(mine.getByTestId('mine-login-required')).toBeVisible()
+    await expect(mine.getByTestId('login-checking').locator('.touch-hold')).toHaveCount(0)
+    expect(await isOnTop(orderTab)).toBe(false)
+    const at = await centre(orderTab)
+    await page.touchscreen.tap(at.x, at.y)
+    // the tap reached the popup's mask, which closes it, and no tab switch
+    await expect(mine.getByTestId('mine-login-required')).toHaveCount(0)
+    expect(await routes(page)).toEqual([MINE])
+
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    await page.evaluate(() => (window as any).__kit.loadingFrame.showLoading(undefined, { title: '加载中' }))
+    await expect(mine.locator('.loading-frame')).toBeVisible()
+    expect(await isOnTop(orderTab)).toBe(false)
+    await page.touchscreen.tap(at.x, at.y)
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    await page.evaluate(() => (window as any).__kit.loadingFrame.hideLoading())
+    await expect(mine.locator('.loading-frame')).toBeHidden()
+    expect(await routes(page)).toEqual([MINE])
+    expect(await isOnTop(orderTab)).toBe(true)
+  })
+
+  test('mine tab: the alert dialog of the login-required popup', async ({ page, baseURL, portal }) => {
+    await carrierReady(page)
+    await portal.override({ path: '/portal/sso/appOneClickLoginOrRegister', body: { code: 500, msg: '校验失败' } })
+    const mine = await openMineTab(page, baseURL!)
+    const orderTab = mine.getByTestId('app-tabbar').getByText('订单')
+    await mine.getByText('设置', { exact: true }).click()
+    await mine.getByRole('button', { name: '本机号码一键登录' }).click()
+    await mine.getByRole('dialog', { name: '请同意服务协议和隐私政策' }).getByRole('button', { name: '同意' }).click()
+    await answerCarrier(page, CARRIER.login)
+    const alert = alertBox(mine)
+    await expect(alert).toContainText('手机或验证码错误')
+    expect(await isOnTop(orderTab)).toBe(false)
+    await alert.getByRole('button', { name: '确定' }).click()
+    await expect(alert).toHaveCount(0)
+    expect(await routes(page)).toEqual([MINE])
+  })
+
+  test('order tab: the loading overlay', async ({ page }) => {
+    await page.goto('/')
+    await pageOf(page, 'pages/rent/rent/rent').getByTestId('app-tabbar').getByText('订单').click()
+    const order = pageOf(page, 'pages/order/order/order')
+    await expect(order.getByText('该页面暂未开放')).toBeVisible()
+    const mineTab = order.getByTestId('app-tabbar').getByText('我的')
+    expect(await isOnTop(mineTab)).toBe(true)
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    await page.evaluate(() => (window as any).__kit.loadingFrame.showLoading(undefined, { title: '加载中' }))
+    await expect(order.locator('.loading-frame')).toBeVisible()
+    expect(await isOnTop(mineTab)).toBe(false)
+    const at = await centre(mineTab)
+    await page.touchscreen.tap(at.x, at.y)
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    await page.evaluate(() => (window as any).__kit.loadingFrame.hideLoading())
+    await expect(order.locator('.loading-frame')).toBeHidden()
+    expect(await routes(page)).toEqual(['pages/order/order/order'])
+  })
+})

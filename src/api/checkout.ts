@@ -1,0 +1,165 @@
+// Wire types of the checkout: the car model of a package, the server's quote, the customer's
+// user and member record and coupon list. Shared by the app and the stand-in.
+import { endpoint } from './endpoint'
+
+export interface StockWindowWire {
+  startTime: string
+  endTime: string
+  repertory: number
+}
+
+export interface RentDayLimitWire {
+  startTime: string
+  endTime: string
+  limitDays: number
+}
+
+/** One car-age package of the car model answer. */
+export interface CarModelPackageWire {
+  id: number | string
+  repertory: number
+  daysLimit?: number | string | null
+  rentDayLimitList?: RentDayLimitWire[] | null
+  stageRepertoryList?: StockWindowWire[] | null
+  carAgeImgList?: { url: string }[] | null
+  [key: string]: unknown
+}
+
+export interface CarModelWire {
+  typeImg: string
+  name: string
+  gear: string
+  seat: string
+  displacement: string
+  AgeList: CarModelPackageWire[]
+}
+
+export interface CarModelRequest {
+  carAgeId: number | string
+  /** "YYYY-MM-DD hh:mm:ss" */
+  carStart: string
+  carEnd: string
+}
+
+export interface CarModelAnswer {
+  code: number | string
+  msg?: string
+  data?: CarModelWire | null
+}
+
+export const carModelByPackage = endpoint<CarModelRequest, CarModelAnswer>('GET', 'carPac/select_car_Type_by_car_age_id', ['carAgeId', 'carStart', 'carEnd'])
+
+export interface PreOrderRequest {
+  carAgeId: number | string
+  cityName: string
+  /** "YYYY-MM-DD hh:mm:ss" */
+  endDate: string
+  recityName: string
+  startDate: string
+  /** 1 out-of-province driving, else 0. */
+  isOutProvince: 0 | 1
+  /** 0 basic guarantee, 1 with the worry-free service. */
+  insuranceType: 0 | 1
+  /** 1: the server picks the coupons; 0: `ticketId` names them. */
+  isFirst: 0 | 1
+  /** 0 for none, one id or a list of ids (one comma-joined field); only on re-quotes. */
+  ticketId?: number | string | (number | string)[]
+}
+
+/** The server's quote, amounts in yuan. */
+export interface PreOrderQuote {
+  /** Rental fee. */
+  cost: number
+  /** Amount payable. */
+  payCost: number
+  /** Delivery service fee. */
+  serviceCharge: number
+  totalBaseServiceCharge: number
+  insuranceTotalFee: number
+  insuranceTotalFeeForShow: number
+  depositCar: number
+  cashDeposit: number
+  frontMoneyAmount: number
+  ableFrontMoney: boolean
+  /** Coupons usable for this quote. */
+  ticketCount: number
+  /** Total coupon deduction. */
+  ticketPrice: number
+  /** Coupons the quote applied (the server may put 0 among them). */
+  ticketIds: (number | string)[]
+  /** 1: no coupon may be used for this car. */
+  disableUseTicket: 0 | 1
+  needToPayDeposit: number
+  paidDeposit: number
+  points: string
+  preDepositBindingStatus: number
+}
+
+/** The stock-out text that `info` holds instead of a quote. */
+export const STOCK_OUT = '库存不足'
+
+export interface PreOrderAnswer {
+  code: number | string
+  msg?: string
+  info?: PreOrderQuote | string
+}
+
+export const createPreOrder = endpoint<PreOrderRequest, PreOrderAnswer>('POST', 'order/create_preOrder', [
+  'carAgeId',
+  'cityName',
+  'endDate',
+  'recityName',
+  'startDate',
+  'isOutProvince',
+  'insuranceType',
+  'isFirst',
+  'ticketId',
+])
+
+export interface UserRecordWire {
+  userId: number | string
+  userName: string
+  userPhone: string
+  wechatPhone: string
+  isCard: number | string
+  isLicense: number | string
+  idCard: string
+  address: string
+  remainMoney: number
+  /** Tenths of a percent. */
+  shareProfit: number | null
+  integralAvailable: number | null
+  /** 0 none, 1 credit relief granted, 2 granted while an order runs. */
+  preDepositStatus: number
+  wechatUserInfo: { openId: string; nickName: string } | null
+  appleUserInfo: { openId: string; fullName: string } | null
+}
+
+export interface VipRecordWire {
+  vipName: string
+  preferential: number
+  describea: string
+}
+
+export interface UserRecordAnswer {
+  code: number | string
+  message?: string
+  user?: UserRecordWire
+  vip?: VipRecordWire
+}
+
+export const selectUserWechat = endpoint<Record<string, never>, UserRecordAnswer>('GET', 'user/select_user_wechat', [])
+
+export interface TicketWire {
+  id: number
+  name: string
+  denomination: number
+  limitMoney: number
+  /** 1 stackable. */
+  isAdd: number
+  validStart: string
+  validEnd: string
+}
+
+/** The customer's unused coupons: a bare list. */
+export const selectTicketA = endpoint<Record<string, never>, TicketWire[]>('POST', 'ticket/select_ticketA', [])

@@ -1,0 +1,88 @@
+// The checkout's explainers: the guarantee, the two deposits and the down payment, each with its
+// header picture on the web server.
+import type { ExplainerContent } from '../../../components/popup/popup.vue'
+import { settings } from '../../../config/settings'
+
+export type ExplainerKey = 'insuranceServices' | 'vehicleDeposit' | 'illegalDeposit' | 'depositDescription'
+
+const lines = (...details: string[]) => details.map((d) => ({ details: d }))
+
+export function insuranceServicesWindowContent(hotline: string): ExplainerContent {
+  return {
+    title: '租车保障',
+    confirmCopywriting: '知道了',
+    content: [
+      {
+        secondaryTitle: '',
+        description: lines(
+          '1、每笔订单均含基础保障服务：第三方责任保障100万元；2000元以内的车辆意外损失（含车损、停运费、轮胎、玻璃）由承租人自行承担；超出2000元的部分由保险赔付，承租人承担车辆损失的30%，并可能产生车损及停运费用。',
+          '2、下单时可购买无忧尊享服务：购买后2000元以内的车辆损失全部免赔，无需承担停运费，车损3万元以下无需承担折旧费。',
+          '3、无忧尊享服务参考价格：车辆价值50万元以内50元/天，50万至100万元100元/天，100万元以上+200元/天，以订单为准。',
+          `4、发生事故后，承租人须第一时间拨打平台服务热线${hotline}并报警处理，否则可能无法享受以上保障。`,
+        ),
+      },
+    ],
+  }
+}
+
+export const vehicleDepositWindowContent: ExplainerContent = {
+  title: '车辆押金',
+  confirmCopywriting: '知道了',
+  content: [
+    {
+      secondaryTitle: '',
+      description: lines(
+        '1、每辆车均需收取车辆押金，金额根据车辆价值设定，以订单为准；押金仅作冻结，不产生实际扣款。',
+        '2、平台支持信用免押或信用卡冻结押金；押金以信用卡或借记卡预授权（冻结资金）方式收取，还车验车无误后立即全额解冻。',
+        '3、芝麻信用用户可申请免押，审核通过后无需缴纳车辆押金。',
+      ),
+    },
+  ],
+}
+
+export const illegalDepositWindowContent: ExplainerContent = {
+  title: '违章押金',
+  confirmCopywriting: '知道了',
+  content: [
+    { secondaryTitle: '为保障承租人在用车期间遵守交通规则，需收取违章押金。', description: [] },
+    {
+      secondaryTitle: '关于押金收取:',
+      description: lines(
+        '1、使用芝麻信用免押或信用卡冻结时，押金以预授权方式冻结，仅占用信用额度，不产生实际扣款。',
+        '2、押金解冻不发送短信通知，请在支付宝或银行查询；部分银行解冻会延迟1-2天到账。',
+        '3、通过支付宝、微信或其他支付方式支付押金，为实际扣款。',
+        '4、线下扫码支付押金，按扫码页面的扣款及退款规则执行。',
+      ),
+    },
+  ],
+}
+
+export const depositDescriptionWindowContent: ExplainerContent = {
+  title: '定金说明',
+  confirmCopywriting: '知道了',
+  content: [
+    {
+      secondaryTitle: '',
+      description: lines(
+        '1、定金是客户为确保车辆使用权而预先支付给平台的款项。',
+        '2、客户可先支付定金预订车辆，取车时再支付全部剩余租金。',
+        '3、定金为预订费用，因客户自身原因取消订单的，定金不予退还。',
+      ),
+    },
+  ],
+}
+
+/** The record, its header picture and whether it closes by a round icon instead of a button. */
+export function explainer(key: ExplainerKey): { content: ExplainerContent; backUrl: string; closePopupByIcon: boolean } {
+  const web = settings.webBaseUrl
+  switch (key) {
+    case 'insuranceServices':
+      return { content: insuranceServicesWindowContent(settings.hotline), backUrl: web + '/img/app/pupopimg/guaranteeDeposit.png', closePopupByIcon: false }
+    case 'vehicleDeposit':
+      return { content: vehicleDepositWindowContent, backUrl: web + '/img/app/pupopimg/cartDeposit.png', closePopupByIcon: false }
+    case 'illegalDeposit':
+      return { content: illegalDepositWindowContent, backUrl: web + '/img/app/pupopimg/cartDeposit.png', closePopupByIcon: false }
+    case 'depositDescription':
+      return { content: depositDescriptionWindowContent, backUrl: web + '/img/app/pupopimg/aboutFrontMoney.png', closePopupByIcon: true }
+  }
+}
