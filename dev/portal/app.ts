@@ -216,7 +216,8 @@ export async function createPortal(opts: { staticDir?: string } = {}): Promise<{
       const headers = { acceptEncoding: c.req.header('accept-encoding'), ifNoneMatch: c.req.header('if-none-match') }
       const found = (p !== '/' && !p.includes('..') && (await files.get(p, headers))) || (await files.get('/index.html', headers))
       if (!found) return c.text('The app is not built yet: run npm run build.', 503)
-      return c.body(found.status === 304 ? null : new Uint8Array(found.body), found.status, found.headers)
+      if (found.status === 304) return c.body(null, 304, found.headers)
+      return c.body(new Uint8Array(found.body), 200, found.headers)
     })
   }
 
