@@ -1,18 +1,19 @@
 // Choosing a car on the rent tab: the two car sheets, the checks of their confirm, the period
 // sheet for a package without stock and the hand-over to the checkout. Located in Shenzhen; the
 // clock stands at Wednesday 2027-03-10 09:00, the default period is 03-11 10:00 to 03-13 10:00.
+import type { Page } from '@playwright/test'
 import { test, expect, kit } from './fixtures'
 import { logIn } from './support/portal'
 import { cards, openRent, rentPage, setPosition, SHENZHEN, toasts } from './support/rent'
-import { chooseDay, sheet as calendarSheet } from './support/calendar'
+import { chooseDay, day, sheet as calendarSheet } from './support/calendar'
 import { handOver, handOvers } from './support/checkout'
 import { answerCarrier, CARRIER, carrierReady } from './support/oneclick'
 
-const ageFrame = (page: import('@playwright/test').Page) => rentPage(page).getByTestId('age-frame')
-const vehicleFrame = (page: import('@playwright/test').Page) => rentPage(page).getByTestId('vehicle-frame')
+const ageFrame = (page: Page) => rentPage(page).getByTestId('age-frame')
+const vehicleFrame = (page: Page) => rentPage(page).getByTestId('vehicle-frame')
 const LOCATED = JSON.stringify({ lat: 22.5431, lng: 114.0579 })
 
-async function tapCar(page: import('@playwright/test').Page, category: number, name: string) {
+async function tapCar(page: Page, category: number, name: string) {
   await cards(page, category).filter({ hasText: name }).click()
 }
 
@@ -104,6 +105,9 @@ test('a package sold out in the period: the period sheet opens on it, a past sta
 
   await order.click()
   expect((await portal.waitFor('calendarPrice/get_calendarPrice')).query).toEqual({ carAgeId: '301' })
+  // with the package's own minimum-day rule and stock windows
+  await expect(day(page, '2027-03-15')).toContainText('/3天起租')
+  await expect(day(page, '2027-03-20')).toContainText('/18:00后已租')
   await chooseDay(page, '2027-03-10', '08:00')
   await chooseDay(page, '2027-03-11', '08:00')
   await calendarSheet(page).getByRole('button', { name: '确定' }).click()
