@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, kit } from './fixtures'
 import { logIn } from './support/portal'
-import { cards, openRent, rentPage, setPosition, SHENZHEN, toasts } from './support/rent'
+import { carCached, cards, openRent, rentPage, setPosition, SHENZHEN, toasts } from './support/rent'
 import { chooseDay, day, sheet as calendarSheet } from './support/calendar'
 import { handOver, handOvers } from './support/checkout'
 import { answerCarrier, CARRIER, carrierReady } from './support/oneclick'
@@ -155,6 +155,7 @@ test('no place known: a car tap says "请选择取车地址" and opens no sheet'
   await openRent(page)
   await portal.waitFor('buling_car/get_cars', 6)
   await expect(cards(page, 0).filter({ hasText: '示例跑车 S1' })).toBeVisible()
+  await carCached(page, '示例跑车 S1')
   // next start: the location fails and the cars stay those of the cache
   await portal.override({ path: '/map/geocoder', body: { status: 347, message: '查询无结果' } })
   const categories = await portal.hold('/portal/buling_car/get_all')

@@ -2,7 +2,7 @@ import { test, expect, currentPages } from './fixtures'
 import { chooseDay } from './support/calendar'
 import { answerDelivered, appStorage, hasAppKey, pageOf, ROUTES, routes } from './support/core'
 import { logIn } from './support/portal'
-import { cards, globalState, openRent, rentPage, setPosition, SHANTOU, SHENZHEN, toasts } from './support/rent'
+import { carCached, cards, globalState, openRent, rentPage, setPosition, SHANTOU, SHENZHEN, toasts } from './support/rent'
 
 const CAR_LIST = 'pages/Choose/setmeal/setmeal'
 
@@ -56,6 +56,7 @@ test.describe('located in Shenzhen', () => {
     const rpx = (await page.locator('.kit-column').boundingBox())!.width / 750
     await expect.poll(async () => Math.round((await rent.locator('.rent__swiper').boundingBox())!.height)).toBe(Math.round(3 * 422 * rpx))
     expect(await portal.requests('buling_car/get_cars')).toHaveLength(6)
+    await carCached(page, '示例跑车 S1')
 
     await portal.override({ path: '/portal/buling_car/get_all', body: { code: 500, msg: '服务器异常' } })
     await portal.override({ path: '/portal/buling_car/get_cars', status: 500 })

@@ -3,22 +3,9 @@
 // time it opens.
 import type { Component } from 'vue'
 import EntryPage from './pages/rent/rent/rent.vue'
+import type { PageRoute } from './platform/navigation/pageTable'
 
-export interface WindowStyle {
-  navigationBarTitleText: string
-  /** "custom": the page draws its own bar; "default": the system title bar shows the title. */
-  navigationStyle: 'custom' | 'default'
-  disableScroll: boolean
-  bounce: 'none' | 'vertical'
-  showScrollIndicator: boolean
-}
-
-export interface PageRoute {
-  path: string
-  style: WindowStyle
-  meta?: { isQuit: boolean; isTabBar: boolean }
-  subPackage: boolean
-}
+export type { PageRoute, WindowStyle } from './platform/navigation/pageTable'
 
 export const appConfig = {
   name: 'Corvanta',

@@ -1,7 +1,8 @@
 // Helpers for the rent tab journeys.
 import type { Page } from '@playwright/test'
 import { expect } from '../fixtures'
-import { ROUTES, pageOf, seedKit } from './core'
+import { ROUTES, appStorage, pageOf, seedKit } from './core'
+import { rentPageCacheKey } from '../../src/utils/cacheKeys'
 
 export { globalState, toasts } from './core'
 
@@ -26,4 +27,12 @@ export async function openRent(page: Page): Promise<void> {
 /** The cards of the category page `i`, as their texts. */
 export function cards(page: Page, i: number) {
   return rentPage(page).getByTestId(`cards-${i}`).getByTestId('car-card')
+}
+
+/**
+ * Waits until the rent tab's cache of car lists holds the car (the cache is written a moment
+ * after the cards show), so a restart can show it from there.
+ */
+export async function carCached(page: Page, name: string): Promise<void> {
+  await expect.poll(async () => JSON.stringify(await appStorage(page, rentPageCacheKey.luxuryCarKey)).includes(name)).toBe(true)
 }

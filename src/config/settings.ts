@@ -2,11 +2,9 @@
 // the defaults below are development values that point at the local portal stand-in
 // served from the same origin as the app.
 
-const env = import.meta.env
+import { appOrigin as origin } from '../platform/settings'
 
-function origin(): string {
-  return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://localhost:5173'
-}
+const env = import.meta.env
 
 export const settings = {
   /** Scheme and host of the portal API (the request client adds its fixed path). */

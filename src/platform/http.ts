@@ -124,3 +124,8 @@ export async function downloadFile(opts: { url: string; timeout?: number }): Pro
   const blob = await res.blob()
   return { tempFilePath: URL.createObjectURL(blob), statusCode: res.status }
 }
+
+/** Frees a temporary file that `downloadFile` made. */
+export function releaseTempFile(path: string): void {
+  if (path.startsWith('blob:')) URL.revokeObjectURL(path)
+}

@@ -2,7 +2,7 @@
 // the VITE_PLATFORM setting, else a runtime override (tests), else the user agent.
 import { record } from './recorder'
 import { kitStorage } from './storage'
-import { settings } from '../config/settings'
+import { platformSettings } from './settings'
 
 export type PlatformName = 'android' | 'ios'
 
@@ -63,8 +63,8 @@ export function getSystemInfoSync(): SystemInfo {
     windowHeight: height,
     deviceId: deviceId(),
     model: platform === 'ios' ? 'iPhone' : 'Android',
-    appVersion: settings.versionName,
-    appVersionCode: settings.versionCode,
+    appVersion: platformSettings().versionName,
+    appVersionCode: platformSettings().versionCode,
   }
 }
 

@@ -37,3 +37,17 @@ export function pageScrollTo(opts: { scrollTop: number; duration?: number }): vo
   }
   requestAnimationFrame(step)
 }
+
+/** Runs `fn` once the next frame has been drawn (at once where nothing draws frames). */
+export function afterNextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'undefined') {
+    setTimeout(fn, 0)
+    return
+  }
+  requestAnimationFrame(() => setTimeout(fn, 0))
+}
+
+/** Height in px of the view the app is drawn in (0 where there is none). */
+export function viewHeight(): number {
+  return typeof window !== 'undefined' ? window.innerHeight : 0
+}

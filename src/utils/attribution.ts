@@ -4,7 +4,7 @@
 // parameters to the first page that asks for them.
 import { openingLink, parseQuery, stringifyQuery } from '../platform/navigation'
 import { getStorageSync } from '../platform/storage'
-import { downloadFile } from '../platform/http'
+import { downloadFile, releaseTempFile } from '../platform/http'
 import { compressImage } from '../platform/image'
 import { wechat } from '../platform/bridges/wechat'
 import { cipherReady, encipherText } from './cipher'
@@ -70,7 +70,7 @@ export async function APPshare(title: string | undefined, summary: string | unde
   try {
     thumb = await compressImage({ src: file.tempFilePath, width: '80px', height: 'auto' })
   } finally {
-    URL.revokeObjectURL(file.tempFilePath)
+    releaseTempFile(file.tempFilePath)
   }
 
   await cipherReady()

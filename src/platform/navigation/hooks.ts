@@ -2,12 +2,12 @@
 import { inject, type InjectionKey } from 'vue'
 import type { HookName, PageEntry, ShareHookResult } from './router'
 import type { PageQuery } from './query'
+import type { PageChrome } from './frame'
 
 export interface PageContext {
   entry: PageEntry
   /** Filled by the page frame: the page's own loading overlay and alert dialog. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  chrome: { loadingFrame: any; alertDialog: any }
+  chrome: PageChrome
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')

@@ -1,4 +1,6 @@
 export * from './router'
 export * from './hooks'
+export { installPageTable, entryRoute, type PageTable, type PageRoute, type WindowStyle, type KitTabBar } from './pageTable'
+export { installPageFrame, type PageFrameParts, type PageChrome } from './frame'
 export { buildUrl, parseUrl, parseQuery, stringifyQuery, parseJsonQuery, decodeLenient } from './query'
 export type { PageQuery } from './query'

@@ -1,7 +1,7 @@
 // The page stack, as on a phone: pages below the top stay alive (hidden) so their state
 // survives, tab pages are created once, and lifecycle hooks run in the kit's order.
 import { markRaw, nextTick, reactive, shallowRef, type Component } from 'vue'
-import { entryPage, findPage, isTabPage, loadPageComponent, type PageRoute } from '../../pages.config'
+import { entryRoute, findPage, isTabPage, loadPageComponent, type PageRoute } from './pageTable'
 import { buildUrl, parseUrl, stringifyQuery, type PageQuery } from './query'
 import { record } from '../recorder'
 
@@ -313,14 +313,14 @@ export function routeFromHash(hash: string): { route: string; query: PageQuery; 
   const text = hash.replace(/^#\/?/, '')
   const { route, query } = parseUrl('/' + text)
   if (findPage(route)) return { route, query, known: true }
-  return { route: entryPage, query: {}, known: route === '' }
+  return { route: entryRoute(), query: {}, known: route === '' }
 }
 
 export const openingLink = shallowRef<{ route: string; query: PageQuery; search: string } | null>(null)
 
 /** Opens the page named by the address the app was opened with and arms the back button. */
 export async function openInitialPage(): Promise<void> {
-  const { route, query, known } = typeof window !== 'undefined' ? routeFromHash(window.location.hash) : { route: entryPage, query: {}, known: true }
+  const { route, query, known } = typeof window !== 'undefined' ? routeFromHash(window.location.hash) : { route: entryRoute(), query: {}, known: true }
   openingLink.value = { route, query, search: known && typeof window !== 'undefined' ? window.location.search : '' }
   if (typeof window !== 'undefined') {
     window.history.replaceState(BASE, '', window.location.href)
@@ -347,4 +347,3 @@ function onPopState(ev: PopStateEvent): void {
   void reLaunch(buildUrl('/' + route, query))
 }
 
-export { entryPage }

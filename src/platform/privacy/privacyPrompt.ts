@@ -1,5 +1,5 @@
 // The first-start privacy prompt's texts (the platform shows it on Android before any page runs).
-import { settings } from '../../config/settings'
+import { platformSettings } from '../settings'
 
 export interface PromptPiece {
   text: string
@@ -15,7 +15,7 @@ export interface PromptStage {
 }
 
 function links(): PromptPiece[] {
-  const base = settings.webBaseUrl
+  const base = platformSettings().webBaseUrl
   return [
     { text: '《服务协议》', href: base + '/APPqlx/service.html' },
     { text: '和' },
