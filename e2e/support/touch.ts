@@ -51,6 +51,8 @@ export async function isOnTop(l: Locator): Promise<boolean> {
 
 /** A tap on a popup's mask at `position`, once the popup's first moments (its touch hold) are over. */
 export async function tapMask(mask: Locator, position: { x: number; y: number }): Promise<void> {
+  // the hold is drawn with the mask: before the mask is there, "no hold" proves nothing
+  await mask.waitFor({ state: 'visible' })
   await mask.locator('.touch-hold').waitFor({ state: 'detached' })
   await mask.click({ position })
 }
