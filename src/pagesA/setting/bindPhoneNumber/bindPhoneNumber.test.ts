@@ -5,7 +5,14 @@ vi.mock('@/utils/httpWrap', () => ({ Post: (...a: unknown[]) => post(...a) }))
 const toasts: string[] = []
 vi.mock('@/platform/ui', () => ({ showToast: (o: { title: string }) => toasts.push(o.title) }))
 const back = vi.fn((_n: number) => Promise.resolve())
-vi.mock('@/platform/navigation', () => ({ navigateBack: (n: number) => back(n) }))
+const tab = vi.fn((_url: string) => Promise.resolve())
+const open = vi.hoisted(() => ({ pages: 3 }))
+vi.mock('@/platform/navigation', () => ({
+  navigateBack: (o: { delta: number }) => back(o.delta),
+  navigateTo: vi.fn(),
+  switchTab: (url: string) => tab(url),
+  getCurrentPages: () => Array.from({ length: open.pages }, () => ({})),
+}))
 
 import { bindingFields, bindPhone, pagesBackAfterBinding } from './bindPhoneNumber'
 import { getApp } from '@/App'
@@ -17,6 +24,7 @@ beforeEach(() => {
   localStorage.clear()
   post.mockReset()
   back.mockClear()
+  tab.mockClear()
   toasts.length = 0
   const g = getApp().globalData
   g.encryptionUserInfo = 'CIPHER'
@@ -54,6 +62,19 @@ describe('binding request and way back', () => {
     expect(getApp().globalData.needRefreshOrderPage).toBe(true)
     expect(back).toHaveBeenCalledWith(3)
     expect(toasts).toEqual(['绑定成功'])
+  })
+
+  it('opened with no page below (a link, a reload), an accepted binding goes to the mine tab', async () => {
+    open.pages = 1
+    try {
+      post.mockResolvedValue({ tokenHead: 'Bearer', token: 'tok-3', userid: 1002 })
+      await bindPhone({ phone: '13800138000', code: '123456', steps: '1' }, ui)
+      expect(back).not.toHaveBeenCalled()
+      expect(tab).toHaveBeenCalledWith('/pages/mine/mine/mine')
+      expect(toasts).toEqual(['绑定成功'])
+    } finally {
+      open.pages = 3
+    }
   })
 
   it.each([
