@@ -2,27 +2,26 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const post = vi.fn()
 vi.mock('@/utils/httpWrap', () => ({ Post: (...a: unknown[]) => post(...a) }))
-const toasts: string[] = []
-vi.mock('@/platform/ui', () => ({ showToast: (o: { title: string }) => toasts.push(o.title) }))
-const back = vi.fn((_n: number) => Promise.resolve())
-vi.mock('@/platform/navigation', () => ({ navigateBack: (n: number) => back(n) }))
 
 import { bindingFields, bindPhone, pagesBackAfterBinding } from './bindPhoneNumber'
 import { getApp } from '@/App'
 import { getStorageSync } from '@/platform/storage'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 
 const ui = { showLoading: vi.fn(), hideLoading: vi.fn() }
 
+let fake: FakePlatform
 beforeEach(() => {
-  localStorage.clear()
+  fake = installFakePlatform()
   post.mockReset()
-  back.mockClear()
-  toasts.length = 0
   const g = getApp().globalData
   g.encryptionUserInfo = 'CIPHER'
   g.encryptionUserInfoType = 'ios'
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  fake.uninstall()
+  vi.useRealTimers()
+})
 
 describe('binding request and way back', () => {
   it.each([
@@ -52,8 +51,8 @@ describe('binding request and way back', () => {
     expect(getStorageSync('token')).toBe('tok-3')
     expect(getStorageSync('userId')).toBe(1002)
     expect(getApp().globalData.needRefreshOrderPage).toBe(true)
-    expect(back).toHaveBeenCalledWith(3)
-    expect(toasts).toEqual(['绑定成功'])
+    expect(fake.navigation.calls).toEqual([{ verb: 'navigateBack', target: 3 }])
+    expect(fake.ui.toasts).toEqual(['绑定成功'])
   })
 
   it.each([
@@ -63,9 +62,9 @@ describe('binding request and way back', () => {
   ])('a rejection with %s shows %s and stores nothing', async (_n, reason, text) => {
     post.mockRejectedValue(reason)
     await bindPhone({ phone: '13800138000', code: '123456', steps: '1' }, ui)
-    expect(toasts).toEqual([text])
+    expect(fake.ui.toasts).toEqual([text])
     expect(getStorageSync('token')).toBe('')
-    expect(back).not.toHaveBeenCalled()
+    expect(fake.navigation.calls).toEqual([])
   })
 
   it.each([
@@ -74,6 +73,6 @@ describe('binding request and way back', () => {
   ])('%s sends nothing', async (_n, input, shown) => {
     await bindPhone({ ...input, steps: '1' }, ui)
     expect(post).not.toHaveBeenCalled()
-    expect(toasts).toEqual(shown)
+    expect(fake.ui.toasts).toEqual(shown)
   })
 })
