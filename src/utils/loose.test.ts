@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accountPhone, codeIs, isAbsent, isVerifiedFlag } from './loose'
+import { accountPhone, codeIs, isAbsent, isSet, isVerifiedFlag } from './loose'
 
 describe('loose server values', () => {
   it.each([
@@ -20,6 +20,11 @@ describe('loose server values', () => {
   it('absent: undefined, null, "" and "null" only', () => {
     expect([undefined, null, '', 'null'].every(isAbsent)).toBe(true)
     expect([0, '0', false, 'NULL ', [], {}].some(isAbsent)).toBe(false)
+  })
+
+  it('set: present and not a zero, whether number or text', () => {
+    expect([7000, '7000', '0.01', -1, 'abc'].map(isSet)).toEqual([true, true, true, true, true])
+    expect([undefined, null, '', 'null', 0, '0', '0.00'].map(isSet)).toEqual([false, false, false, false, false, false, false])
   })
 
   it('isCard: 1 and "1" are verified; 0, "0", "" and null are not', () => {

@@ -22,6 +22,14 @@ export function isPresent(v: unknown): boolean {
   return !isAbsent(v)
 }
 
+/** Set: present and not zero (0, "0" and "0.00" are unset, like absent values). */
+export function isSet(v: unknown): boolean {
+  if (isAbsent(v)) return false
+  if (typeof v === 'number') return v !== 0
+  if (typeof v === 'string') return Number(v) !== 0
+  return true
+}
+
 /** The value as text, or "" when it is absent. */
 export function textOrEmpty(v: unknown): string {
   return isAbsent(v) ? '' : String(v)

@@ -6,25 +6,40 @@
 //   findOrder(ctx, id)                   the order and its owner, whoever asks
 //   ownedOrder(ctx, c, id)               the caller's order, or the answer refusing it (401 / 403)
 //   ordersOf(ctx, ownerId)               the owner's orders, newest first
-//   settleDeposits(ctx, record, how)     the deposits paid or secured: the order leaves "待付押金"
+//   settleDeposits(record, how)          the deposits paid or secured: the order leaves "待付押金"
+//   startPayment(ctx, order, kind)       a payment of the deposit still due (none when nothing is due)
+//   confirmPayment(ctx, order, kind)     settles the deposits when the provider's ledger holds the payment
 //   toWire(record, origin)               the record as answered (picture address made absolute)
 import type { Context } from 'hono'
 import type { DepositEntryWire, OrderRecordWire } from '../../../src/api/orders'
 import { orderById } from '../../../src/api/orders'
-import { defineSlice, LOGIN_EXPIRED, params, type PortalContext, type RouteModule } from '../context'
+import { defineSlice, ledger, LOGIN_EXPIRED, params, type LedgerEntry, type PortalContext, type RouteModule } from '../context'
 import { initialOrders, type OrderFixture } from '../fixtures/orders'
 
 export type StandInOrder = OrderFixture
+
+/** How a deposit is settled in the app: WeChat Pay, Alipay, or the Alipay credit freeze. */
+export type PaymentKind = 'wechat' | 'alipay' | 'freeze'
+
+/** A payment the portal prepared for the phone's payment app. */
+export interface DepositPayment {
+  /** The provider's order number (WeChat prepay id, Alipay out_trade_no / out_order_no). */
+  ref: string
+  orderId: number
+  kind: PaymentKind
+  amount: number
+}
 
 export interface OrderState {
   orders: StandInOrder[]
   /** Id of the next order created. */
   nextId: number
+  payments: DepositPayment[]
 }
 
 export const orders = defineSlice<OrderState>('orders', () => {
   const list = initialOrders()
-  return { orders: list, nextId: Math.max(...list.map((o) => o.record.id)) + 1 }
+  return { orders: list, nextId: Math.max(...list.map((o) => o.record.id)) + 1, payments: [] }
 })
 
 /** What the server fixed when it priced a new order (amounts in yuan). */
@@ -187,6 +202,51 @@ export function settleDeposits(record: OrderRecordWire, how: Settlement): void {
   record.depositRecordCar = { depositStatus: 1, payTypeStr: how.payTypeStr, depositCarPaidAmount: car, depositRulePaidAmount: rule, totalRefundAmount: NONE }
 }
 
+const LEDGER: Record<PaymentKind, [LedgerEntry['provider'], LedgerEntry['kind']]> = { wechat: ['wechat', 'pay'], alipay: ['alipay', 'pay'], freeze: ['alipay', 'freeze'] }
+const SETTLED_BY: Record<PaymentKind, Settlement> = {
+  wechat: { kind: 'pay', payTypeStr: '微信支付' },
+  alipay: { kind: 'pay', payTypeStr: '支付宝' },
+  freeze: { kind: 'secure', payTypeStr: '支付宝预授权' },
+}
+const REF_PREFIX: Record<PaymentKind, string> = { wechat: 'wx', alipay: 'ali', freeze: 'frz' }
+
+/**
+ * A payment of the deposit still due. Nothing due (the customer's pre-paid deposit covers it):
+ * the deposits are settled at once and there is no payment (null).
+ */
+export function startPayment(ctx: PortalContext, order: StandInOrder, kind: PaymentKind): DepositPayment | null {
+  const due = Number(order.record.needToPayDeposit) || 0
+  if (due <= 0) {
+    settleDeposits(order.record, { kind: 'secure', payTypeStr: '芝麻免押' })
+    return null
+  }
+  const st = orders(ctx)
+  const p: DepositPayment = { ref: `${REF_PREFIX[kind]}${order.record.id}n${st.payments.length + 1}`, orderId: order.record.id, kind, amount: due }
+  st.payments.push(p)
+  return p
+}
+
+/** The provider recorded this payment, for its amount (WeChat's sheet names no amount). */
+function recorded(ctx: PortalContext, p: DepositPayment): boolean {
+  const [provider, kind] = LEDGER[p.kind]
+  return ledger(ctx).some((e) => e.ref === p.ref && e.provider === provider && e.kind === kind && (e.amount === undefined || Math.abs(e.amount - p.amount) < 0.005))
+}
+
+/** The app's confirmation: true (and the deposits settled) only when the ledger holds a payment of this kind. */
+export function confirmPayment(ctx: PortalContext, order: StandInOrder, kind: PaymentKind): boolean {
+  const hit = orders(ctx).payments.find((p) => p.orderId === order.record.id && p.kind === kind && recorded(ctx, p))
+  if (!hit) return false
+  settleDeposits(order.record, SETTLED_BY[kind])
+  return true
+}
+
+/** The provider's own notice: a recorded payment settles the order even when the app's confirmation never came. */
+function settleRecorded(ctx: PortalContext, order: StandInOrder): void {
+  if (order.record.depositRecordList.length > 0) return
+  const hit = orders(ctx).payments.find((p) => p.orderId === order.record.id && recorded(ctx, p))
+  if (hit) settleDeposits(order.record, SETTLED_BY[hit.kind])
+}
+
 /** The record as the portal answers it: the car's picture as an address of the web server. */
 export function toWire(record: OrderRecordWire, origin: string): OrderRecordWire {
   const img = record.imageStartB
@@ -198,6 +258,7 @@ const register: RouteModule = (app, ctx) => {
     const p = await params(c)
     const own = ownedOrder(ctx, c, p.id)
     if (!own.ok) return c.json(own.answer)
+    settleRecorded(ctx, own.order)
     return c.json({ code: 200, msg: '操作成功', data: toWire(own.order.record, new URL(c.req.url).origin) })
   })
 

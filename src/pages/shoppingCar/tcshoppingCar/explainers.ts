@@ -44,7 +44,7 @@ export const illegalDepositWindowContent: ExplainerContent = {
   title: '违章押金',
   confirmCopywriting: '知道了',
   content: [
-    { secondaryTitle: '为保障承租人在用车期间遵守交通规则，需收取违章押金。', description: [] },
+    { secondaryTitle: '为保证用户的行车规范，租用车辆存在违章押金保证金；', description: [] },
     {
       secondaryTitle: '关于押金收取:',
       description: lines(

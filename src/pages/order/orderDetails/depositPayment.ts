@@ -1,0 +1,249 @@
+// The deposit settlement of one order as a reducer: the start request (the server prepares the
+// payment), the phone's payment app, the server's confirmation, and how the flow ends. Three
+// methods share it: WeChat Pay, Alipay and the Alipay credit freeze. One flow runs at a time, so
+// a second tap while one is under way does nothing; success is said only once the portal's
+// confirmation answers 200, and money the payment app reports through whose confirmation then
+// fails is never called "failed": the customer is told to reopen the page.
+import { orderedFields } from '../../../api/endpoint'
+import { alipayDepositPaidNotify, alipayForDeposit, alipayFreeze, alipayFreezeNotify, weChatPayDepositPaidNotify, weChatPayForDeposit } from '../../../api/payment'
+import { payment, type PaymentBridge, type PaymentProvider, type PaymentResult } from '../../../platform/bridges/payment'
+import { createStore } from '../../../utils/async'
+import { bodyCodeIs, codeIs, isRecord } from '../../../utils/loose'
+
+export type DepositMethod = 'freeze' | 'wechat' | 'alipay'
+export type Phase = 'idle' | 'creating' | 'sheet' | 'confirming' | 'done' | 'failed'
+
+export interface PayState {
+  phase: Phase
+  method: DepositMethod | null
+  orderId: number | string | null
+}
+
+export const FAIL_TEXT = '押金支付失败,请在交车时支付押金或冻结信用卡'
+export const SYNC_FAIL_TEXT = '订单状态同步失败，请重新进入页面'
+export const PAY_FAIL_ALERT = '支付失败'
+export const WAITING_TITLE = '正在等待支付'
+const SUCCESS_TEXT: Record<DepositMethod, string> = { wechat: '押金完成', alipay: '押金已完成', freeze: '押金已完成' }
+
+/** How a flow ends. */
+export type Ending =
+  /** The pre-paid deposit covers the order: reload it, nothing else. */
+  | { kind: 'covered' }
+  /** The result dialog: the order list is flagged for refresh, the order reloads when it closes. */
+  | { kind: 'result'; text: string }
+  /** The failure alert "支付失败": nothing reloads. */
+  | { kind: 'alert' }
+  /** The start request failed: the overlay goes, nothing is shown. */
+  | { kind: 'silent' }
+
+export type Effect =
+  | { kind: 'showOverlay' }
+  | { kind: 'hideOverlay' }
+  | { kind: 'start'; method: DepositMethod; orderId: number | string }
+  | { kind: 'bridge'; provider: PaymentProvider; orderInfo: unknown }
+  | { kind: 'confirm'; method: DepositMethod; orderId: number | string }
+  | { kind: 'end'; ending: Ending }
+
+export type Action =
+  | { type: 'start'; method: DepositMethod; orderId: number | string }
+  /** The start request's answer body. */
+  | { type: 'started'; answer: unknown }
+  | { type: 'startFailed' }
+  /** The payment app's success callback. */
+  | { type: 'returned'; result: PaymentResult }
+  /** The payment app's fail callback (failure or cancellation). */
+  | { type: 'payFailed' }
+  /** The confirmation's answer body. */
+  | { type: 'confirmed'; answer: unknown }
+  | { type: 'confirmFailed' }
+
+export interface Step {
+  state: PayState
+  effects: Effect[]
+}
+
+export const initialPayState: PayState = { phase: 'idle', method: null, orderId: null }
+
+const ORDER_INFO_KEY: Record<DepositMethod, string> = { freeze: 'orderStr', wechat: 'weChatPayParamsMap', alipay: 'responseBody' }
+
+function parseJson(text: unknown): unknown {
+  if (typeof text !== 'string') return null
+  try {
+    return JSON.parse(text)
+  } catch {
+    return null
+  }
+}
+
+/** The Alipay app's result code (`resultStatus` of `rawdata`), 9000 meaning paid. */
+export function alipayPaid(result: PaymentResult): boolean {
+  const raw = parseJson(result.rawdata)
+  return isRecord(raw) && codeIs(raw.resultStatus, 9000)
+}
+
+/** A freeze went through: the app says ok and the nested freeze answer's code is 10000. */
+export function freezeDone(result: PaymentResult): boolean {
+  if (result.errMsg !== 'requestPayment:ok') return false
+  const raw = parseJson(result.rawdata)
+  const inner = isRecord(raw) ? parseJson(raw.result) : null
+  const answer = isRecord(inner) ? inner.alipay_fund_auth_order_app_freeze_response : null
+  return isRecord(answer) && codeIs(answer.code, 10000)
+}
+
+export function wechatPaid(result: PaymentResult): boolean {
+  return result.errMsg === 'requestPayment:ok'
+}
+
+const end = (state: PayState, phase: 'done' | 'failed', ending: Ending, before: Effect[] = []): Step => ({
+  state: { ...state, phase },
+  effects: [...before, { kind: 'end', ending }],
+})
+
+export function reduce(state: PayState, action: Action): Step {
+  const same: Step = { state, effects: [] }
+  const m = state.method
+  switch (action.type) {
+    case 'start': {
+      if (state.phase === 'creating' || state.phase === 'sheet' || state.phase === 'confirming') return same
+      const next: PayState = { phase: 'creating', method: action.method, orderId: action.orderId }
+      const effects: Effect[] = action.method === 'freeze' ? [] : [{ kind: 'showOverlay' }]
+      effects.push({ kind: 'start', method: action.method, orderId: action.orderId })
+      return { state: next, effects }
+    }
+    case 'started': {
+      if (state.phase !== 'creating' || !m) return same
+      const data = isRecord(action.answer) && isRecord(action.answer.data) ? action.answer.data : null
+      if (!data) return failStart(state)
+      if (data.isPreDepositEnough === true || data.isPreDepositEnough === 'true') return end(state, 'done', { kind: 'covered' })
+      const provider: PaymentProvider = m === 'wechat' ? 'wxpay' : 'alipay'
+      return { state: { ...state, phase: 'sheet' }, effects: [{ kind: 'bridge', provider, orderInfo: data[ORDER_INFO_KEY[m]] }] }
+    }
+    case 'startFailed':
+      return state.phase === 'creating' ? failStart(state) : same
+    case 'returned': {
+      if (state.phase !== 'sheet' || !m || state.orderId === null) return same
+      const hide: Effect[] = m === 'freeze' ? [] : [{ kind: 'hideOverlay' }]
+      const through = m === 'wechat' ? wechatPaid(action.result) : m === 'alipay' ? alipayPaid(action.result) : freezeDone(action.result)
+      if (through) return { state: { ...state, phase: 'confirming' }, effects: [...hide, { kind: 'confirm', method: m, orderId: state.orderId }] }
+      // WeChat's own "not through" is the short alert; Alipay's and the freeze's, the result dialog
+      return end(state, 'failed', m === 'wechat' ? { kind: 'alert' } : { kind: 'result', text: FAIL_TEXT }, hide)
+    }
+    case 'payFailed':
+      return state.phase === 'sheet' ? end(state, 'failed', { kind: 'result', text: FAIL_TEXT }) : same
+    case 'confirmed': {
+      if (state.phase !== 'confirming' || !m) return same
+      if (bodyCodeIs(action.answer, 200)) return end(state, 'done', { kind: 'result', text: SUCCESS_TEXT[m] })
+      return end(state, 'failed', { kind: 'result', text: SYNC_FAIL_TEXT })
+    }
+    case 'confirmFailed':
+      // the payment app said it went through: the money may have moved
+      return state.phase === 'confirming' ? end(state, 'failed', { kind: 'result', text: SYNC_FAIL_TEXT }) : same
+  }
+}
+
+function failStart(state: PayState): Step {
+  if (state.method === 'freeze') return end(state, 'failed', { kind: 'result', text: FAIL_TEXT })
+  return end(state, 'failed', { kind: 'silent' })
+}
+
+/** Whether a flow is under way (taps that would start one do nothing). */
+export function isBusy(state: PayState): boolean {
+  return state.phase === 'creating' || state.phase === 'sheet' || state.phase === 'confirming'
+}
+
+/** The start request and the confirmation of each method, fields in the server's order. */
+export function requests(method: DepositMethod, orderId: number | string): { start: [string, object]; confirm: [string, object] } {
+  switch (method) {
+    case 'wechat':
+      return {
+        start: [weChatPayForDeposit.path, orderedFields(weChatPayForDeposit, { amount: 'OnceAll', openId: '', orderId, payChannel: 'app', isClientVerRight: true })],
+        confirm: [weChatPayDepositPaidNotify.path, orderedFields(weChatPayDepositPaidNotify, { orderId })],
+      }
+    case 'alipay':
+      return {
+        start: [alipayForDeposit.path, orderedFields(alipayForDeposit, { orderId, amount: 'OnceAll', alipayChannel: 'app', isClientVerRight: true })],
+        confirm: [alipayDepositPaidNotify.path, orderedFields(alipayDepositPaidNotify, { payChannel: 'app', orderId })],
+      }
+    case 'freeze':
+      return {
+        start: [alipayFreeze.path, orderedFields(alipayFreeze, { orderId, clientType: 1, isClientVerRight: true })],
+        confirm: [alipayFreezeNotify.path, orderedFields(alipayFreezeNotify, { clientType: 1, orderId })],
+      }
+  }
+}
+
+export interface DepositPaymentDeps {
+  /** The request client's plain POST: resolves with the answer body. */
+  post(path: string, fields: object): Promise<unknown>
+  pay?: PaymentBridge
+  showOverlay(title: string): void
+  hideOverlay(): void
+  /** The page's reload of the order. */
+  reload(): unknown
+  /** Sets the order list's refresh flag. */
+  flagOrderList(): void
+  /** A modal titled "提示"; resolves when it closes, by either button. */
+  dialog(text: string): Promise<void>
+}
+
+/** The deposit payments of the order details page: `start` begins a flow unless one is under way. */
+export function createDepositPayment(deps: DepositPaymentDeps) {
+  const bridge = deps.pay ?? payment
+  const store = createStore<PayState, Action, Effect>({
+    initial: initialPayState,
+    reduce,
+    async run(effect, dispatch) {
+      switch (effect.kind) {
+        case 'showOverlay':
+          return deps.showOverlay(WAITING_TITLE)
+        case 'hideOverlay':
+          return deps.hideOverlay()
+        case 'start': {
+          const [path, fields] = requests(effect.method, effect.orderId).start
+          return deps.post(path, fields).then(
+            (answer) => dispatch({ type: 'started', answer }),
+            () => dispatch({ type: 'startFailed' }),
+          )
+        }
+        case 'bridge':
+          return bridge.requestPayment({ provider: effect.provider, orderInfo: effect.orderInfo }).then(
+            (result) => dispatch({ type: 'returned', result }),
+            () => dispatch({ type: 'payFailed' }),
+          )
+        case 'confirm': {
+          const [path, fields] = requests(effect.method, effect.orderId).confirm
+          return deps.post(path, fields).then(
+            (answer) => dispatch({ type: 'confirmed', answer }),
+            () => dispatch({ type: 'confirmFailed' }),
+          )
+        }
+        case 'end':
+          return finish(effect.ending)
+      }
+    },
+  })
+
+  async function finish(ending: Ending): Promise<void> {
+    if (ending.kind === 'covered') {
+      await deps.reload()
+    } else if (ending.kind === 'result') {
+      deps.flagOrderList()
+      deps.hideOverlay()
+      await deps.dialog(ending.text)
+      await deps.reload()
+    } else if (ending.kind === 'alert') {
+      await deps.dialog(PAY_FAIL_ALERT)
+    } else {
+      deps.hideOverlay()
+    }
+  }
+
+  return {
+    get state(): PayState {
+      return store.state
+    },
+    start(method: DepositMethod, orderId: number | string): void {
+      store.dispatch({ type: 'start', method, orderId })
+    },
+  }
+}
