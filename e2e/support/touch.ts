@@ -51,6 +51,8 @@ export async function isOnTop(l: Locator): Promise<boolean> {
 
 /** A tap on a popup's mask at `position`, once the popup's first moments (its touch hold) are over. */
 export async function tapMask(mask: Locator, position: { x: number; y: number }): Promise<void> {
+  // the mask may open a moment after the tap that asked for it, its hold with it
+  await mask.waitFor({ state: 'visible' })
   await mask.locator('.touch-hold').waitFor({ state: 'detached' })
   await mask.click({ position })
 }
