@@ -51,7 +51,7 @@ test('with location refused, both places hold the default shop', async ({ page, 
   await locate(page)
   const { how, state } = await located(page)
   expect(how).toBe('unauthorized')
-  expect(state).toMatchObject({ cityname: '深圳', recityname: '深圳', addressname: 'Qarvo租车深圳福田旗舰店', readdressname: 'Qarvo租车深圳福田旗舰店', address: '广东省深圳市福田区福华三路100号' })
+  expect(state).toMatchObject({ cityname: '深圳', recityname: '深圳', addressname: '福田Qarvo租车旗舰店', readdressname: '福田Qarvo租车旗舰店', address: '广东省深圳市福田区福华三路100号' })
   expect(state.startude).toEqual({ lat: 22.53332, lng: 114.05545 })
   expect(await portal.requests('/map/geocoder')).toHaveLength(0)
 })

@@ -167,6 +167,23 @@ test.describe('login', () => {
     await expect(login.locator('.login__get-code')).toHaveText(/s后重发$/)
   })
 
+  test('no answer, and the retry dialog cancelled: the alert names the network, not the code', async ({ page, portal }) => {
+    await openLogin(page)
+    const login = loginPage(page)
+    await requestSmsCode(page, portal, PHONE)
+    await login.locator('.login__code').fill(SMS_CODE)
+    await acceptConsent(page)
+    await portal.override({ path: '/portal/sso/login', status: 502, body: 'Bad Gateway' })
+    await login.getByRole('button', { name: '立即登录' }).click()
+    const retry = page.locator('.kit-modal:visible')
+    await expect(retry).toContainText('网络问题请重试~错误码：502')
+    await retry.locator('.van-dialog__cancel').click()
+    const alert = login.getByRole('alertdialog')
+    await expect(alert).toContainText('网络异常，登录未完成，请检查网络后重试')
+    await expect(alert).not.toContainText('手机或验证码错误')
+    expect(await hasAppKey(page, 'token')).toBe(false)
+  })
+
   test.describe('a cancelled number', () => {
     test.use({ storage: { Cancelled_accountNumber: ['13900139000', PHONE] } })
 

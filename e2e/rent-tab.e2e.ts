@@ -36,8 +36,10 @@ test.describe('located in Shenzhen', () => {
     const s1 = cards(page, 0).filter({ hasText: '示例跑车 S1' })
     await expect(s1).toContainText('¥1280/天')
     await expect(s1).toContainText('2天总价￥2560')
-    // a car without packages shows its length alone
-    await expect(cards(page, 0).filter({ hasText: '示例跑车 S6' })).toContainText(/2天$/)
+    // a car without packages shows no price but says so, and its length alone
+    const s6 = cards(page, 0).filter({ hasText: '示例跑车 S6' })
+    await expect(s6.locator('.rent__price')).toHaveText('暂无报价')
+    await expect(s6.locator('.rent__total')).toHaveText('2天')
     // no sliver of the next category's cards shows at the swiper's right edge
     const swiperBox = (await rent.locator('.rent__swiper').boundingBox())!
     expect((await cards(page, 1).first().boundingBox())!.x).toBeGreaterThanOrEqual(swiperBox.x + swiperBox.width)
@@ -45,11 +47,15 @@ test.describe('located in Shenzhen', () => {
     await rent.getByTestId('category-tabs').getByRole('tab', { name: '豪华轿车' }).click()
     const l1 = cards(page, 1).filter({ hasText: '示例轿车 L1' })
     await expect(l1).toBeInViewport()
-    await expect(l1).toContainText('¥0/天')
+    // a day price of 0 is no price
+    await expect(l1.locator('.rent__price')).toHaveText('暂无报价')
     await expect(l1.locator('.rent__total')).toHaveText('2天')
     await expect(cards(page, 1).filter({ hasText: '示例轿车 L2' })).toContainText('2天总价￥1760')
     const tabs = rent.getByTestId('category-tabs')
-    for (const name of ['SUV', '敞篷', '商务', '新能源', '超跑']) await tabs.getByRole('tab', { name }).click()
+    for (const name of ['SUV', '敞篷', '商务', '新能源']) await tabs.getByRole('tab', { name }).click()
+    // a category without cars says so instead of a blank page
+    await expect(rent.getByTestId('cards-5').getByText('该分类暂无可租车辆')).toBeInViewport()
+    await tabs.getByRole('tab', { name: '超跑' }).click()
     await expect(tabs.getByRole('tab', { selected: true })).toHaveText('超跑')
     await expect(s1).toBeInViewport()
     // the swiper takes the height of the shown category: 6 cars, 3 rows of 422 rpx
@@ -116,6 +122,21 @@ test.describe('located in Shenzhen', () => {
     await rent.getByRole('button', { name: '立即选豪车' }).click()
     await expect.poll(async () => (await currentPages(page)).at(-1)?.route).toBe(CAR_LIST)
     expect(JSON.parse((await currentPages(page)).at(-1)!.options.startude)).toEqual({ lat: 22.5405, lng: 113.9533 })
+  })
+
+  test('place popup: a search that finds nothing says so, and the text goes with the next list', async ({ page, portal }) => {
+    await openRent(page)
+    const rent = rentPage(page)
+    await rent.getByTestId('pick-up-line').click()
+    const field = rent.getByTestId('place-field')
+    await expect(field).toHaveValue('市民中心')
+    const nothing = rent.getByTestId('place-nothing-found')
+    await field.fill('火星基地')
+    await portal.waitFor('/map/suggestion', 2)
+    await expect(nothing).toHaveText('没有找到相关地点，可直接输入地址后点击确定')
+    await field.fill('科技')
+    await expect(rent.getByTestId('place-suggestions').locator('li')).toHaveCount(2)
+    await expect(nothing).toHaveCount(0)
   })
 
   test('place popup: an empty field gives "地址不能为空"; a typed return place is taken as it stands', async ({ page }) => {
@@ -228,8 +249,8 @@ test.describe('located in Shenzhen', () => {
 test('location refused: both lines show the default shop', async ({ page }) => {
   await setPosition(page, 'denied')
   await openRent(page)
-  await expect(rentPage(page).getByTestId('pick-up-line')).toHaveText('深圳Qarvo租车深圳福田旗舰店')
-  await expect(rentPage(page).getByTestId('return-line')).toHaveText('深圳Qarvo租车深圳福田旗舰店')
+  await expect(rentPage(page).getByTestId('pick-up-line')).toHaveText('深圳福田Qarvo租车旗舰店')
+  await expect(rentPage(page).getByTestId('return-line')).toHaveText('深圳福田Qarvo租车旗舰店')
 })
 
 test('located outside the ten cities: "立即选豪车" says so and stays', async ({ page }) => {

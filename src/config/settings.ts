@@ -56,8 +56,9 @@ export const settings = {
     return env.VITE_APP_SHARE_PICTURE || settings.webBaseUrl + '/img/app/share/share-default.png'
   },
   defaultQrPicture: '/static/qr-default.png',
+  /** The company's shop, the place when the phone's position is unknown; pages show its name after the city. */
   defaultShop: {
-    detailAddress: 'Qarvo租车深圳福田旗舰店',
+    detailAddress: '福田Qarvo租车旗舰店',
     city: '深圳',
     address: '广东省深圳市福田区福华三路100号',
     location: { lat: 22.53332, lng: 114.05545 },

@@ -3,7 +3,7 @@
 // phone binding.
 import { getApp } from '../App'
 import { setStorageSync } from '../platform/storage'
-import { navigateTo } from '../platform/navigation'
+import { getCurrentPages, navigateBack, navigateTo, switchTab } from '../platform/navigation'
 import { settings } from '../config/settings'
 import type { AlertDialogOptions, AlertDialogResult } from '../components/alert-dialog-pupop/alert-dialog-pupop.vue'
 
@@ -73,4 +73,13 @@ export function completeLogin(result: LoginResult): void {
   setStorageSync('token', result.token)
   setStorageSync('userId', result.userid)
   getApp().globalData.needRefreshOrderPage = true
+}
+
+/**
+ * Leaves the login pages after a login: back `delta` pages, or, when the login page was opened
+ * with nothing below it (a link, a reload), to the mine tab, which shows the new login.
+ */
+export function leaveLoginPages(delta: number): Promise<void> {
+  if (getCurrentPages().length <= 1) return switchTab('/pages/mine/mine/mine')
+  return navigateBack({ delta })
 }

@@ -1,9 +1,9 @@
 // The one-click login page's road: the carrier's view (its privacy box unchecked), the login
 // request with the app id, then back as many pages as the opener asked for.
 import { carrier } from '@/platform/bridges/carrier'
-import { navigateBack } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import { normaliseFormOrder } from '@/utils/login'
+import { leaveLoginPages } from '@/utils/loginCompletion'
 import { reactToCarrierFailure, sendOneClickLogin, type OneClickUi } from '@/utils/oneClickLogin'
 
 export type PageUi = OneClickUi
@@ -23,6 +23,6 @@ export async function oneClickLoginFromPage(ui: PageUi, formOrder: unknown): Pro
   }
   if (!(await sendOneClickLogin('page', auth, ui))) return
   await new Promise((r) => setTimeout(r, BACK_DELAY_MS))
-  await navigateBack(back)
+  await leaveLoginPages(back)
   showToast({ title: '登录成功', icon: 'none', duration: 2000 })
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { initialGlobalData, pickLoaction, operatingCity } from '../../../App'
 import { applyCityChange } from '../../../components/city-page/cities'
-import { applyCityRecord, comboCheck, defaultPeriod, isEmptyPeriod, placesOnShow, readCityRecord, showPeriod, totalText, type PagePlaces } from './rent'
+import { applyCityRecord, comboCheck, dayPriceText, defaultPeriod, isEmptyPeriod, placesOnShow, readCityRecord, showPeriod, totalText, type PagePlaces } from './rent'
 
 const at = (y: number, m: number, d: number) => new Date(y, m - 1, d, 9, 0)
 
@@ -51,6 +51,20 @@ it.each([
   expect(totalText(differ, total)).toBe(text)
 })
 
+it.each([
+  [1280, '¥1280/天'],
+  ['880.5', '¥880.5/天'],
+  [0, ''],
+  ['0', ''],
+  [undefined, ''],
+  [null, ''],
+  ['', ''],
+  ['abc', ''],
+  [-5, ''],
+])('day price %j reads %j', (price, text) => {
+  expect(dayPriceText(price)).toBe(text)
+})
+
 const places = (): PagePlaces => ({
   cityname: '深圳', addressname: '市民中心', address: 'a', starlocation: { lat: 1, lng: 1 },
   recityname: '深圳', readdressname: '市民中心', readdress: 'b', endlocation: { lat: 2, lng: 2 },
@@ -78,12 +92,15 @@ describe('the city record of the second pair of city pages', () => {
     expect(readCityRecord(v)).toBeNull()
   })
 
-  it('"1" sets the pick-up side, "2" the return side', () => {
-    const g = { ...initialGlobalData(), cityname: '广州', addressname: 'g', address: 'ga' }
+  it('"1" sets the pick-up side, "2" the return side, in the page and in the app-wide record, so the next show keeps it', () => {
+    const g = { ...initialGlobalData(), cityname: '广州', addressname: 'g', address: 'ga', getCarCityName: '深圳', returnCarCityName: '深圳', readdressname: 'r' }
     const loc = { lat: 9, lng: 9 }
-    expect(applyCityRecord({ cityname: '珠海', city: '1' }, loc, g, places())).toMatchObject({ cityname: '珠海', starlocation: loc, endlocation: { lat: 2, lng: 2 }, recityname: '深圳' })
-    expect(applyCityRecord({ cityname: '珠海', city: '2' }, loc, g, places())).toMatchObject({
-      recityname: '珠海', endlocation: loc, starlocation: { lat: 1, lng: 1 }, cityname: '广州', addressname: 'g', address: 'ga',
-    })
+    const pickUp = applyCityRecord({ cityname: '珠海', city: '1' }, loc, g, places())
+    expect(pickUp).toMatchObject({ cityname: '珠海', addressname: '', starlocation: loc, endlocation: { lat: 2, lng: 2 }, recityname: '深圳' })
+    expect(placesOnShow(g, pickUp)).toEqual(expect.objectContaining({ cityname: '珠海', addressname: '', starlocation: loc }))
+
+    const back = applyCityRecord({ cityname: '中山', city: '2' }, loc, g, places())
+    expect(back).toMatchObject({ recityname: '中山', readdressname: '', endlocation: loc, starlocation: { lat: 1, lng: 1 }, cityname: '广州', address: 'ga' })
+    expect(placesOnShow(g, back)).toEqual(expect.objectContaining({ recityname: '中山', readdressname: '', endlocation: loc, cityname: '珠海' }))
   })
 })

@@ -149,24 +149,41 @@ export function readCityRecord(v: unknown): CityRecord | null {
 
 /**
  * That record applied with the located place: "1" sets the pick-up side, "2" the return side
- * (keeping the pick-up place of the record).
+ * (keeping the pick-up place of the record). Like a city page's change it goes into the app-wide
+ * record, so later shows keep it; the old side's place name belonged to the old city and goes.
  */
 export function applyCityRecord(rec: CityRecord, location: LatLng, s: GlobalData, current: PagePlaces): PagePlaces {
-  if (rec.city === '1') return { ...current, cityname: rec.cityname, starlocation: { ...location } }
+  if (rec.city === '1') {
+    s.getCarCityName = rec.cityname
+    s.startude = { ...location }
+    s.addressname = ''
+    return { ...current, cityname: rec.cityname, addressname: '', starlocation: { ...location } }
+  }
+  s.returnCarCityName = rec.cityname
+  s.endtude = { ...location }
+  s.readdressname = ''
   return {
     ...current,
     addressname: s.addressname,
     cityname: s.cityname,
     address: s.address,
     recityname: rec.cityname,
+    readdressname: '',
     endlocation: { ...location },
   }
 }
 
-/** "¥" + day price + "/天" of a car's first package ("" without one). */
+/** What a card shows where a car has no usable day price (no package, 0 or not a number). */
+export const NO_PRICE_TEXT = '暂无报价'
+
+/** "¥" + day price + "/天" of a car's first package; "" when it has no price above 0. */
 export function dayPriceText(dailyRents: unknown): string {
-  return isPresent(dailyRents) ? `¥${dailyRents}/天` : ''
+  const n = typeof dailyRents === 'number' || typeof dailyRents === 'string' ? Number(dailyRents) : NaN
+  return isPresent(dailyRents) && Number.isFinite(n) && n > 0 ? `¥${dailyRents}/天` : ''
 }
+
+/** What a category page shows once its cars came back and there are none. */
+export const NO_CARS_TEXT = '该分类暂无可租车辆'
 
 /** The length text, followed by "总价￥" and the total when that is above 0. */
 export function totalText(differ: string, totalPrice: unknown): string {
@@ -174,9 +191,10 @@ export function totalText(differ: string, totalPrice: unknown): string {
   return n > 0 ? `${differ}总价￥${totalPrice}` : differ
 }
 
-/** Height in rpx of a category page: two cards to a 422 rpx row. */
-export function swiperHeight(count: number): number {
-  return Math.ceil(Math.max(0, count) / 2) * 422
+/** Height in rpx of a category page: two cards to a 422 rpx row; an empty page keeps room for its text. */
+export function swiperHeight(count: number | undefined): number {
+  if (count === undefined) return 0
+  return count > 0 ? Math.ceil(count / 2) * 422 : 240
 }
 
 /** The user record's share rate in percent, or null when the answer holds none. */

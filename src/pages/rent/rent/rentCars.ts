@@ -78,7 +78,7 @@ export function createRentCars(deps: RentCarsDeps) {
 
   const luxuryMsg = computed<CarListEntry>(() => state.carListMap[state.currentTab] ?? {})
   // From the lists shown, so cards read from the cache have their height before any answer.
-  const swiperHeightList = computed(() => state.carListMap.map((e) => ({ height: swiperHeight(e?.carList?.length ?? 0) })))
+  const swiperHeightList = computed(() => state.carListMap.map((e) => ({ height: swiperHeight(e?.carList?.length) })))
   const currentSwiperHeight = computed(() => swiperHeightList.value[state.currentTab]?.height ?? 0)
 
   function getCarListData(i: number): CarListEntry {

@@ -12,7 +12,8 @@ const ui = { showLoading: vi.fn(), hideLoading: vi.fn() }
 
 let fake: FakePlatform
 beforeEach(() => {
-  fake = installFakePlatform()
+  // the binding page opened from the login road: rent tab, opener, login, binding
+  fake = installFakePlatform({ stack: ['pages/rent/rent/rent', 'pages/protocol/rollRule/rollRule', 'pages/login/login/login', 'pagesA/setting/bindPhoneNumber/bindPhoneNumber'] })
   post.mockReset()
   const g = getApp().globalData
   g.encryptionUserInfo = 'CIPHER'
@@ -52,6 +53,15 @@ describe('binding request and way back', () => {
     expect(getStorageSync('userId')).toBe(1002)
     expect(getApp().globalData.needRefreshOrderPage).toBe(true)
     expect(fake.navigation.calls).toEqual([{ verb: 'navigateBack', target: 3 }])
+    expect(fake.ui.toasts).toEqual(['绑定成功'])
+  })
+
+  it('opened with no page below (a link, a reload), an accepted binding goes to the mine tab', async () => {
+    fake.uninstall()
+    fake = installFakePlatform({ stack: ['pagesA/setting/bindPhoneNumber/bindPhoneNumber'] })
+    post.mockResolvedValue({ tokenHead: 'Bearer', token: 'tok-3', userid: 1002 })
+    await bindPhone({ phone: '13800138000', code: '123456', steps: '1' }, ui)
+    expect(fake.navigation.calls).toEqual([{ verb: 'switchTab', target: '/pages/mine/mine/mine' }])
     expect(fake.ui.toasts).toEqual(['绑定成功'])
   })
 

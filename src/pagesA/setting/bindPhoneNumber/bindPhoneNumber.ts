@@ -1,10 +1,9 @@
 // Phone-number binding after an Apple or WeChat login whose account has no number yet: the
 // binding request and the way back past the login pages (the code flow is the shared one).
 import { getApp } from '@/App'
-import { navigateBack } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import { Post } from '@/utils/httpWrap'
-import { completeLogin, isMobilePhone, type LoginResult } from '@/utils/loginCompletion'
+import { completeLogin, isMobilePhone, leaveLoginPages, type LoginResult } from '@/utils/loginCompletion'
 import { normaliseFormOrder } from '@/utils/login'
 
 export interface LoadingUi {
@@ -50,6 +49,6 @@ export async function bindPhone(input: { phone: string; code: string; steps: unk
   ui.hideLoading()
   completeLogin(result)
   await new Promise((r) => setTimeout(r, BACK_DELAY_MS))
-  await navigateBack(pagesBackAfterBinding(input.steps))
+  await leaveLoginPages(pagesBackAfterBinding(input.steps))
   showToast({ title: '绑定成功', icon: 'none', duration: 1000 })
 }
