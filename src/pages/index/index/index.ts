@@ -4,7 +4,7 @@ import { getStorage, setStorage } from '@/platform/storage'
 import { downloadFile } from '@/platform/http'
 import { saveFile } from '@/platform/media'
 import { storageKeys } from '@/utils/storageKeys'
-import { projectJsonCacheKey } from '@/utils/cacheKeys'
+import { readCachedConfig } from '@/utils/remoteConfig'
 import { isPresent, isRecord } from '@/utils/loose'
 
 export interface LaunchRecord {
@@ -60,7 +60,7 @@ export function readStoredLaunch(): Promise<unknown> {
  * the record in use and is not reported.
  */
 export async function refreshLaunchPicture(): Promise<void> {
-  const wanted = configuredLaunch(await read(projectJsonCacheKey.projectJsonInfoKey))
+  const wanted = configuredLaunch(await readCachedConfig())
   if (!wanted) return
   if (!needsDownload(await readStoredLaunch(), wanted.url)) return
   try {
