@@ -4,6 +4,9 @@ import { pageOf } from './support/sharing'
 import { MINE, SETTING, appStorage, openMineTab } from './support/account'
 import { centre, doubleTap, isOnTop } from './support/touch'
 import { CARRIER, alertBox, answerCarrier, carrierReady } from './support/oneclick'
+import { logIn } from './support/portal'
+import { cards, openRent, rentPage, setPosition, SHENZHEN } from './support/rent'
+import { day, header, picker, pickTime } from './support/calendar'
 
 const routes = async (page: import('@playwright/test').Page) => (await currentPages(page)).map((p) => p.route)
 
@@ -65,6 +68,23 @@ test.describe('a double tap lands on what the first tap opened only once it has 
     await expect(pageOf(page, SETTING)).toBeVisible()
     expect(await routes(page)).toEqual([MINE, SETTING])
     expect(await appStorage(page, 'token')).not.toBe('')
+  })
+
+  test('period sheet: a double tap on a day keeps the start and its open time picker', async ({ page, baseURL, portal }) => {
+    await setPosition(page, SHENZHEN)
+    await openRent(page)
+    await logIn(page, baseURL!)
+    await portal.waitFor('buling_car/get_cars', 6)
+    await cards(page, 0).filter({ hasText: '示例跑车 S4' }).click()
+    await rentPage(page).getByTestId('vehicle-frame').getByTestId('frame-order').click()
+    await expect(day(page, '2027-03-15')).toContainText('/3天起租')
+    // the second tap lands where the picker's mask appears
+    await doubleTap(page, day(page, '2027-03-13'), picker(page))
+    await expect(page.locator('.van-overlay .touch-hold')).toHaveCount(0)
+    await expect(picker(page)).toBeVisible()
+    expect((await header(page))[0]).toContain('03月13日')
+    await pickTime(page, '11:00')
+    expect((await header(page)).slice(0, 2)).toEqual([expect.stringContaining('03月13日'), '11:00'])
   })
 
   test('a page opened on the stack tells when it has settled', async ({ page }) => {
