@@ -2,7 +2,7 @@ import { test, expect, platformCalls, currentPages, kit } from './fixtures'
 import { appStorage, hasAppKey } from './support/core'
 import { callKit } from './support/portal'
 import { setKitSwitches } from './support/login'
-import { tapMask } from './support/touch'
+import { tapMask, tapMaskToClose } from './support/touch'
 import {
   BIND_PHONE,
   CAPTCHA_TEXT,
@@ -254,7 +254,7 @@ test.describe('the login-required popup', () => {
     await closable.getByRole('button', { name: '关闭' }).click()
     await expect(closable.getByTestId('login-checking')).toHaveCount(0)
     await closable.getByTestId('needs-account').click()
-    await tapMask(closable.getByTestId('login-checking'), { x: 5, y: 5 })
+    await tapMaskToClose(closable.getByTestId('login-checking'), { x: 5, y: 5 })
     await expect(closable.getByTestId('login-checking')).toHaveCount(0)
     await expect(closable.getByTestId('events')).toHaveText('closeModal,closeModal')
   })

@@ -4,7 +4,7 @@ import { logIn } from './support/portal'
 import { pageOf } from './support/sharing'
 import { MINE, SETTING, appStorage, appStorageKeys, openMineTab, patchUser } from './support/account'
 import { CARRIER, answerCarrier, carrierReady, carrierSheet, toast } from './support/oneclick'
-import { tapMask } from './support/touch'
+import { tapMaskToClose } from './support/touch'
 
 const USER = 'user/select_user_wechat'
 const TICKETS = 'ticket/select_ticketB'
@@ -31,7 +31,7 @@ test('logged out: "点击登录", rows that need an account ask for a login, ser
   await expect(notice).toHaveCount(0)
   // a tap on the mask closes it too
   await mine.getByText('举报投诉').click()
-  await tapMask(mine.getByTestId('mailbox-notice'), { x: 10, y: 10 })
+  await tapMaskToClose(mine.getByTestId('mailbox-notice'), { x: 10, y: 10 })
   await expect(notice).toHaveCount(0)
 
   // in a browser the carrier check fails, so the SMS login opens, coming back one page
@@ -58,7 +58,7 @@ for (const row of ['身份验证', '设置']) {
     await mine.getByRole('button', { name: '关闭' }).click()
     await expect(mine.getByTestId('mine-login-required')).toHaveCount(0)
     await mine.getByText(row, { exact: true }).click()
-    await tapMask(mine.getByTestId('login-checking'), { x: 5, y: 5 })
+    await tapMaskToClose(mine.getByTestId('login-checking'), { x: 5, y: 5 })
     await expect(mine.getByTestId('mine-login-required')).toHaveCount(0)
   })
 }

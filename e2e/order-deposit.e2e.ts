@@ -47,6 +47,13 @@ test.describe('order details', () => {
     await expect(details.getByTestId('bottom-bar')).toContainText('取消订单修改订单')
     expect((await portal.requests('order/select_by_id'))[0].body).toEqual({ id: String(order.id) })
 
+    // a rules row opens its page; back on the details, the order shows again
+    await details.getByText('关于押金', { exact: true }).click()
+    await expect(pageOf(page, 'pagesA/order/about_deposit/about_deposit')).toBeVisible()
+    await page.goBack()
+    await expect(details.getByTestId('order-state')).toHaveText('待付押金')
+    await portal.waitFor('order/select_by_id', 2)
+
     // the explainer of the vehicle deposit, then "修改订单" through the contact frame
     await details.getByRole('button', { name: '车辆押金说明' }).click()
     await expect(page.locator('.explainer').getByText('车辆押金', { exact: true })).toBeVisible()

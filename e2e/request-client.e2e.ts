@@ -11,7 +11,7 @@ const openApp = async (page: import('@playwright/test').Page) => {
 const visibleModal = (page: import('@playwright/test').Page) => page.locator('.kit-modal:visible')
 
 test.describe('an expired login', () => {
-  test.use({ storage: { token: 'stale-token', tokenHead: 'Bearer', phoneNumber: '13800000000', Cancelled_accountNumber: ['13900000000'] } })
+  test.use({ storage: { token: 'stale-token', tokenHead: 'Bearer', userId: 1001, phoneNumber: '13800000000', Cancelled_accountNumber: ['13900000000'] } })
 
   test('two parallel 401 answers: one notice, storage cleared before it closes, both bodies reach the callers, closing opens the SMS login', async ({ page, portal, baseURL }) => {
     // a harness page: the rent tab would ask for the user record with the stale token itself

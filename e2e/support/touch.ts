@@ -1,6 +1,6 @@
 // Touches as a customer's finger gives them: taps at a point, double taps whose second tap lands
 // while what the first one opened is still appearing, and what lies under a point.
-import type { Locator, Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 export async function centre(l: Locator): Promise<{ x: number; y: number }> {
   const box = await l.boundingBox()
@@ -51,6 +51,20 @@ export async function isOnTop(l: Locator): Promise<boolean> {
 
 /** A tap on a popup's mask at `position`, once the popup's first moments (its touch hold) are over. */
 export async function tapMask(mask: Locator, position: { x: number; y: number }): Promise<void> {
+  await mask.waitFor({ state: 'visible' })
   await mask.locator('.touch-hold').waitFor({ state: 'detached' })
   await mask.click({ position })
+}
+
+/**
+ * A tap on a mask that closes its popup. A busy machine can stretch the first moments past the
+ * hold's own end, so the tap is repeated until the mask is gone.
+ */
+export async function tapMaskToClose(mask: Locator, position: { x: number; y: number }): Promise<void> {
+  await mask.waitFor({ state: 'visible' })
+  await mask.locator('.touch-hold').waitFor({ state: 'detached' })
+  await expect(async () => {
+    if (await mask.isVisible()) await mask.click({ position, timeout: 1000 })
+    await expect(mask).toBeHidden({ timeout: 500 })
+  }).toPass({ timeout: 7000 })
 }

@@ -81,7 +81,9 @@ export function getSystemInfo(opts: { success?: (info: SystemInfo) => void } = {
 
 export function makePhoneCall(phoneNumber: string): void {
   record('system', 'makePhoneCall', phoneNumber)
-  if (typeof window !== 'undefined') window.location.href = 'tel:' + encodeURIComponent(phoneNumber)
+  // the test build only records the call: Chromium's hand-off to a dialler leaves the page deaf to taps
+  if (typeof window === 'undefined' || import.meta.env.VITE_DEV_HARNESS === 'true') return
+  window.location.href = 'tel:' + encodeURIComponent(phoneNumber)
 }
 
 export async function setClipboardData(data: string): Promise<void> {

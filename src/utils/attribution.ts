@@ -3,7 +3,7 @@
 // registration or order can be credited; the link the app was opened with hands its
 // parameters to the first page that asks for them.
 import { openingLink, parseQuery, stringifyQuery } from '../platform/navigation'
-import { getStorageSync } from '../platform/storage'
+import { storedUserId } from './appStorage'
 import { downloadFile, releaseTempFile } from '../platform/http'
 import { compressImage } from '../platform/image'
 import { wechat } from '../platform/bridges/wechat'
@@ -58,8 +58,8 @@ function linkValue(v: unknown): string {
  * download's, the thumbnail's or WeChat's error. Writes the stored userId into `params`.
  */
 export async function APPshare(title: string | undefined, summary: string | undefined, imageUrl: string | undefined, params: AppShareParams): Promise<void> {
-  const userId = getStorageSync('userId')
-  if (userId !== '' && userId !== null && userId !== undefined) params.userId = userId
+  const userId = storedUserId()
+  if (userId) params.userId = userId
   const shareTitle = title || DEFAULT_APP_SHARE_TITLE
   const picture = imageUrl || settings.appShareDefaultPicture
 

@@ -53,9 +53,11 @@ describe('login', () => {
 })
 
 describe('islogin', () => {
-  it('follows the stored token only: true after a login stored one, false after a clear', () => {
+  it('needs a token and a user id, neither empty nor "null": true after a login stored them, false after a clear', () => {
     expect(islogin()).toBe(false)
     setStorageSync('userId', '7')
+    expect(islogin()).toBe(false)
+    setStorageSync('token', 'null')
     expect(islogin()).toBe(false)
     setStorageSync('token', 'tk')
     expect(islogin()).toBe(true)

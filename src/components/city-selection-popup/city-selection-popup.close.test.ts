@@ -30,3 +30,19 @@ it('closing reports a change after typing, and none when the field only took the
   expect(w.emitted('closeEvent')).toEqual([[true], [false]])
   w.unmount()
 })
+
+it('a place chosen before the field took its focus still counts as a change', async () => {
+  const { getSuggestion } = await import('../../utils/mapService')
+  vi.mocked(getSuggestion).mockResolvedValue({ status: 0, data: [{ id: 'p3', title: '深圳北站', address: '龙华区', city: '深圳市', district: '龙华区', location: { lat: 22.6, lng: 114 } }] } as never)
+  const w = mount(CitySelectionPopup, { props: { type: 'take', cityName: '深圳', address: '' }, attachTo: document.body })
+  ;(w.vm as unknown as { show: () => void }).show()
+  await vi.advanceTimersByTimeAsync(100)
+  await w.find('[data-testid="place-field"]').setValue('深圳北')
+  await flushPromises()
+  await vi.advanceTimersByTimeAsync(400)
+  // chosen just before the field's own focus is due; the sheet is closing when it would come
+  await w.find('.csp__item').trigger('click')
+  await vi.advanceTimersByTimeAsync(1000)
+  expect(w.emitted('closeEvent')).toEqual([[true]])
+  w.unmount()
+})

@@ -19,11 +19,11 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('log-out', () => {
-  it('clears the login at once, keeps the cancelled numbers, and only after a second tells and goes to the mine tab', () => {
+  it('clears the login at once, keeps the cancelled numbers, and only after a second tells and goes to the mine tab', async () => {
     for (const [k, v] of Object.entries({ token: 'tk', tokenHead: 'Bearer', userId: '1001', phoneNumber: '13800138000', isCard: '0', userName: '张三', shareProfit: 5 })) storage.setStorageSync(k, v)
     storage.setStorageSync('Cancelled_accountNumber', ['13500135000'])
 
-    expect(logOut()).toBe(true)
+    const done = logOut()
     expect(storage.getStorageKeys()).toEqual(['Cancelled_accountNumber'])
     expect(storage.getStorageSync('Cancelled_accountNumber')).toEqual(['13500135000'])
 
@@ -32,20 +32,21 @@ describe('log-out', () => {
     expect(switchTab).not.toHaveBeenCalled()
     expect(getApp().globalData.needRefreshOrderPage).toBe(false)
 
-    vi.advanceTimersByTime(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(showToast).toHaveBeenCalledWith({ title: '已退出登录', icon: 'none' })
     expect(getApp().globalData.needRefreshOrderPage).toBe(true)
     expect(switchTab).toHaveBeenCalledWith('/pages/mine/mine/mine')
+    await expect(done).resolves.toBe(true)
   })
 
-  it('a storage clear that fails shows nothing and stays on the page', () => {
+  it('a storage clear that fails shows nothing and stays on the page', async () => {
     storage.setStorageSync('token', 'tk')
     vi.spyOn(storage, 'clearStorageSync').mockImplementation(() => {
       throw new Error('quota')
     })
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    expect(logOut()).toBe(false)
-    vi.advanceTimersByTime(5000)
+    await expect(logOut()).resolves.toBe(false)
+    await vi.advanceTimersByTimeAsync(5000)
     expect(showToast).not.toHaveBeenCalled()
     expect(switchTab).not.toHaveBeenCalled()
     expect(getApp().globalData.needRefreshOrderPage).toBe(false)

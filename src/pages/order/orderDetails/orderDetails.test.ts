@@ -116,6 +116,13 @@ describe('what the screen shows', () => {
     expect(view({ serviceCharge: serviceCharge as number }).fees.serviceCharge).toBe(text)
   })
 
+  it('the activity tag for activity types 1 and 2; the car number only without a package', () => {
+    expect(view({ activityType: 2, activityName: '周末特惠' }).activityTag).toBe('周末特惠')
+    expect(view({ activityType: 0, activityName: '周末特惠' }).activityTag).toBeNull()
+    expect(view().carNumber).toBeNull()
+    expect(view({ carAgeId: null }).carNumber).toBe('粤B1')
+  })
+
   it('guarantee rows: the basic fee falls back to 0, the worry-free row only with insuranceType 1', () => {
     expect(view({ totalBaseServiceCharge: undefined }).fees.baseService).toBe('0 元')
     expect(view().fees.worryFree).toBeNull()

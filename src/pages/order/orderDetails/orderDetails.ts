@@ -75,7 +75,7 @@ export function adopt(answer: OrderRecordWire): DetailsState {
   return {
     orderDetails: record,
     timeRule: typeof record.timeRule === 'string' ? record.timeRule.slice(0, 10) : '',
-    isSurplusDepositPayType: isRecord(car) && isSet(car) && String(car.payTypeStr ?? '').includes('芝麻免押'),
+    isSurplusDepositPayType: isRecord(car) && String(car.payTypeStr ?? '').includes('芝麻免押'),
     cost: isSet(record.relet) ? sum(record.relet, record.cost) : record.cost,
     needToPayDeposit: record.needToPayDeposit,
     tradePaidDepositAmount: record.tradePaidDepositAmount,
@@ -116,6 +116,10 @@ export interface DetailsView {
   state: string
   depositState: number
   steps: StepView[] | null
+  /** The activity's name when the order belongs to one. */
+  activityTag: string | null
+  /** The car's number, shown for an order without a car-age package. */
+  carNumber: string | null
   depositSection: null | { total: string; car: string; rule: string; waived: string | null; due: string }
   fees: { rentFee: string; serviceCharge: string; baseService: string; worryFree: string | null; coupon: string; total: TotalView }
   deposits: { car: string; rule: string; credit: string | null; due: string | null; paid: string | null }
@@ -197,5 +201,7 @@ export function viewOf(s: DetailsState): DetailsView {
   if (process === 1) bottom = { kind: 'pay', front: cycleOne ? t(s.frontMoneyAmount) : null, total: cost, small: cycleOne, button: cycleOne ? '支付定金' : '立即支付' }
   else if (process === 2) bottom = { kind: 'manage' }
 
-  return { process, state: orderStateText(o), depositState: dState, steps, depositSection, fees, deposits, bottom }
+  const activityTag = codeIs(o.activityType, 1) || codeIs(o.activityType, 2) ? t(o.activityName) : null
+  const carNumber = o.carAgeId === null || o.carAgeId === undefined ? t(o.carNumber) : null
+  return { process, state: orderStateText(o), depositState: dState, steps, activityTag, carNumber, depositSection, fees, deposits, bottom }
 }
