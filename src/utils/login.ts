@@ -1,6 +1,6 @@
 // Login state and the road to the login pages.
 import { isLoggedIn, writeStored } from './appStorage'
-import { navigateTo } from '../platform/navigation/router'
+import { navigateTo } from '../platform/navigation'
 import { carrier } from '../platform/bridges/carrier'
 import { getApp } from '../App'
 import { $loadingFrame, type LoadingHost } from './costom-loading-frame'
