@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures'
 import { pageOf } from './support/sharing'
 import { MINE, SETTING, appStorage, openMineTab } from './support/account'
-import { CAPTCHA_ANSWER, SMS_CODE, acceptConsent, loginPage, setKitSwitches, toast } from './support/login'
+import { SMS_CODE, acceptConsent, loginPage, requestSmsCode, setKitSwitches, toast } from './support/login'
 import { decipherField } from '../dev/portal/cipher'
 
 const SECURITY = 'pagesA/setting/security/security'
@@ -91,13 +91,8 @@ test.describe('account cancellation', () => {
     // the SMS login of that number
     await pageOf(page, MINE).getByTestId('mine-login').click()
     const login = loginPage(page)
-    await login.getByPlaceholder('请输入手机号').fill('13700137000')
-    await login.getByRole('button', { name: '获取验证码' }).click()
-    const captcha = login.locator('.captcha')
-    await captcha.getByPlaceholder('请输入验证码').fill(CAPTCHA_ANSWER)
-    await captcha.getByRole('button', { name: '确定' }).click()
-    await portal.waitFor('sso/sendLoginSms')
-    await login.getByPlaceholder('请输入验证码').fill(SMS_CODE)
+    await requestSmsCode(page, portal, '13700137000')
+    await login.locator('.login__code').fill(SMS_CODE)
     await acceptConsent(page)
     await login.getByRole('button', { name: '登录' }).click()
     await expect(toast(page, '该账号已提交注销申请，不可登录')).toBeVisible()

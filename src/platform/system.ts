@@ -81,7 +81,9 @@ export function getSystemInfo(opts: { success?: (info: SystemInfo) => void } = {
 
 export function makePhoneCall(phoneNumber: string): void {
   record('system', 'makePhoneCall', phoneNumber)
-  if (typeof window !== 'undefined') window.location.href = 'tel:' + encodeURIComponent(phoneNumber)
+  // the test build only records the call: Chromium's hand-off to a dialler leaves the page deaf to taps
+  if (typeof window === 'undefined' || import.meta.env.VITE_DEV_HARNESS === 'true') return
+  window.location.href = 'tel:' + encodeURIComponent(phoneNumber)
 }
 
 export async function setClipboardData(data: string): Promise<void> {
@@ -103,4 +105,15 @@ export function openURL(url: string): void {
 export function quitApp(): void {
   record('system', 'quitApp')
   if (typeof document !== 'undefined') document.body.innerHTML = ''
+}
+
+/**
+ * Runs `fn` once the page has loaded and the browser has a moment free, so work that can wait
+ * (preloading code a later tap needs) never competes with the first screen.
+ */
+export function whenIdle(fn: () => void): void {
+  if (typeof window === 'undefined') return
+  const idle = () => (typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(() => fn(), { timeout: 2000 }) : window.setTimeout(fn, 200))
+  if (document.readyState === 'complete') idle()
+  else window.addEventListener('load', () => idle(), { once: true })
 }

@@ -19,7 +19,7 @@ import { confirmPayment, ownedOrder, startPayment, type PaymentKind } from './or
 const CAN_PAY = ['待取车', '待排车', '交车待接单']
 
 /** The signed order text of Alipay's app SDK (the stand-in signs nothing). */
-function alipayOrderText(method: string, biz: Record<string, string>, at: number): string {
+export function alipayOrderText(method: string, biz: Record<string, string>, at: number): string {
   return new URLSearchParams({
     app_id: '2021000000000000',
     biz_content: JSON.stringify(biz),
