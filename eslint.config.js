@@ -32,4 +32,18 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  {
+    // The app reads and writes storage through utils/appStorage, typed by the key schema.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/utils/appStorage.ts', 'src/utils/storageCache.ts', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{
+          regex: '(^|/)platform/storage$',
+          importNames: ['getStorageSync', 'setStorageSync', 'removeStorageSync', 'hasStorageKey', 'getStorage', 'setStorage', 'clearStorageSync', 'clearStorage'],
+          message: 'Use utils/appStorage (typed keys) instead.',
+        }],
+      }],
+    },
+  },
 )

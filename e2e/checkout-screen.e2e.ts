@@ -7,6 +7,8 @@ import { QUOTE, checkoutPage, handOverFor, openWithHandOver, quoteForms } from '
 import { chooseDay, sheet } from './support/calendar'
 import { toasts } from './support/rent'
 import { answerCarrier, CARRIER, carrierReady } from './support/oneclick'
+import { pageOf, ROUTES, routes } from './support/core'
+import { CHECKOUT } from './support/checkout'
 
 async function open(page: Page, baseURL: string, carAgeId: number, userId: string | null, extra: Record<string, unknown> = {}) {
   await page.goto('/')
@@ -44,6 +46,25 @@ test('a new place and a new period re-quote, the period with the server choosing
   ])
 })
 
+test('a new pick-up city from the place popup: the place is emptied, the city moves, closing re-quotes', async ({ page, baseURL, portal }) => {
+  const co = await open(page, baseURL!, 101, '1001')
+  await expect(co.getByTestId('pay-cost')).toHaveText('2380元')
+  await co.getByTestId('pick-up-place').click()
+  await co.getByTestId('place-city').click()
+  await pageOf(page, ROUTES.city).getByTestId('hot-city').filter({ hasText: '广州' }).click()
+  await expect.poll(async () => (await routes(page)).at(-1)).toBe(CHECKOUT)
+  await expect(co.getByTestId('place-city')).toHaveText(/广州/)
+  await expect(co.getByTestId('pick-up-place')).toHaveText('广州市-')
+  await co.getByRole('button', { name: '取消' }).click()
+  // returned in another city: the delivery fee comes in
+  await expect(co.getByTestId('service-fee')).toHaveText('300元')
+  const forms = await quoteForms(portal)
+  expect(forms.map((f) => [f.cityName, f.recityName, f.isFirst, f.ticketId])).toEqual([
+    ['深圳', '深圳', '1', undefined],
+    ['广州', '深圳', '0', '0'],
+  ])
+})
+
 test('a car without coupons, a customer with credit relief: the rows, the deposit modes and the explainers', async ({ page, baseURL, portal }) => {
   const co = await open(page, baseURL!, 641, '1002')
   const coupons = co.getByTestId('coupons')
@@ -70,6 +91,16 @@ test('a car without coupons, a customer with credit relief: the rows, the deposi
   await co.getByRole('button', { name: '租车保障' }).click()
   await expect(explainer.locator('.explainer__title')).toHaveText('租车保障')
   await expect(explainer).toContainText('400-888-6688')
+  await explainer.getByRole('button', { name: '确定' }).click()
+
+  // a picture opens the viewer on the same pictures; the rules icons open their pages, not the row
+  await co.getByTestId('car-picture').filter({ visible: true }).first().click()
+  await expect(page.locator('.preview-image__counter')).toHaveText(/^[12] \/ 2$/)
+  await page.locator('.preview-image .van-image-preview__image').filter({ visible: true }).first().tap()
+  await expect(page.locator('.preview-image')).toBeHidden()
+  await co.getByRole('button', { name: '优惠券使用规则' }).click()
+  await expect.poll(async () => (await routes(page)).at(-1)).toBe('pagesA/shoppingCar/rollRule/rollRule')
+  expect(await toasts(page)).toEqual([])
 })
 
 test('a share link with a down payment: the bar starts with it and its explainer closes by the icon', async ({ page, baseURL }) => {

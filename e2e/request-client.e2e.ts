@@ -11,7 +11,7 @@ const openApp = async (page: import('@playwright/test').Page) => {
 const visibleModal = (page: import('@playwright/test').Page) => page.locator('.kit-modal:visible')
 
 test.describe('an expired login', () => {
-  test.use({ storage: { token: 'stale-token', tokenHead: 'Bearer', phoneNumber: '13800000000', Cancelled_accountNumber: ['13900000000'] } })
+  test.use({ storage: { token: 'stale-token', tokenHead: 'Bearer', userId: 1001, phoneNumber: '13800000000', Cancelled_accountNumber: ['13900000000'] } })
 
   test('two parallel 401 answers: one notice, storage cleared before it closes, both bodies reach the callers, closing opens the SMS login', async ({ page, portal, baseURL }) => {
     // a harness page: the rent tab would ask for the user record with the stale token itself
@@ -48,9 +48,10 @@ test('logged in, the stand-in sees the token; POST arrives as a form with a deci
   expect((await portal.waitFor('system/ping')).authorization).toBe(`Bearer ${s.token}`)
 
   const secret = JSON.stringify({ nickName: '张三+李四', openId: 'o/1=2&3' })
-  await page.evaluate((secret) => {
+  await page.evaluate(async (secret) => {
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     const k = (window as any).__kit
+    await k.cipherReady()
     void k.http.Post('test/scripted/form', { encryptedData: k.AESencryption(secret), ids: [11, 12], ok: true })
   }, secret)
   const form = await portal.waitFor('test/scripted/form')

@@ -3,7 +3,7 @@
 // through which pages hand results to each other (read when a page shows; no events).
 import { reactive } from 'vue'
 import { getSystemInfo, getPlatform } from './platform/system'
-import { getStorageSync, hasStorageKey } from './platform/storage'
+import { hasStored, readStored } from './utils/appStorage'
 import { showModal } from './platform/ui'
 import { isGpsProviderEnabled, openLocationSettings } from './platform/location'
 import type { CheckoutParams, LatLng, RentalPeriod, RentDayLimit } from './types'
@@ -185,8 +185,8 @@ export function onLaunch(): void {
   // The keys are read as they stand at launch (the entry page rewrites registerChannel when it
   // loads); the copies land a moment later, each by itself.
   for (const key of ['registerChannel', 'inviterUserId', 'inviterId'] as const) {
-    if (!hasStorageKey(key)) continue
-    const value = getStorageSync(key)
+    if (!hasStored(key)) continue
+    const value = readStored(key)
     void Promise.resolve().then(() => {
       ;(app.globalData as unknown as Record<string, unknown>)[key] = value
     })

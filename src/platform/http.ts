@@ -74,7 +74,21 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Re
   }
 }
 
+/** What answers requests in place of the network: the fake platform of the unit tests. */
+export interface HttpDriver {
+  request(req: HttpRequest): Promise<HttpResponse>
+  uploadFile(req: UploadRequest): Promise<HttpResponse<string>>
+  downloadFile(opts: { url: string; timeout?: number }): Promise<{ tempFilePath: string; statusCode: number }>
+}
+
+let driver: HttpDriver | null = null
+
+export function setHttpDriver(d: HttpDriver | null): void {
+  driver = d
+}
+
 export async function request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>> {
+  if (driver) return (await driver.request(req)) as HttpResponse<T>
   const method = req.method ?? 'GET'
   const header = { ...(req.header ?? {}) }
   let url = req.url
@@ -108,6 +122,7 @@ export interface UploadRequest {
 /** Files picked in the app are held as blob: or data: URLs; upload reads them back. */
 export async function uploadFile(req: UploadRequest): Promise<HttpResponse<string>> {
   record('http', 'uploadFile', { url: req.url, name: req.name, fileType: req.fileType })
+  if (driver) return driver.uploadFile(req)
   const blob = await (await fetch(req.filePath)).blob()
   const form = new FormData()
   for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
@@ -119,6 +134,7 @@ export async function uploadFile(req: UploadRequest): Promise<HttpResponse<strin
 
 /** Downloads a file; resolves with a temporary object URL. */
 export async function downloadFile(opts: { url: string; timeout?: number }): Promise<{ tempFilePath: string; statusCode: number }> {
+  if (driver) return driver.downloadFile(opts)
   const res = await send(opts.url, { method: 'GET' }, opts.timeout ?? DEFAULT_TIMEOUT)
   if (res.status < 200 || res.status > 299) throw { errMsg: 'downloadFile:fail', statusCode: res.status } satisfies HttpFailure
   const blob = await res.blob()

@@ -5,7 +5,15 @@
 const APP_PREFIX = 'app:'
 const KIT_PREFIX = 'kit:'
 
+// The fake platform of the unit tests swaps in a store in memory.
+let replaced: Storage | null = null
+
+export function setStorageBackend(store: Storage | null): void {
+  replaced = store
+}
+
 function backend(): Storage | null {
+  if (replaced) return replaced
   try {
     return typeof localStorage !== 'undefined' ? localStorage : null
   } catch {

@@ -11,9 +11,24 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+/** What draws toasts, modals and the loading toast in place of Vant: the fake platform of the unit tests. */
+export interface UiDriver {
+  toast(opts: ToastOptions): void
+  hideToast(): void
+  modal(opts: ModalOptions): Promise<ModalResult>
+  loading(shown: boolean, title?: string): void
+}
+
+let driver: UiDriver | null = null
+
+export function setUiDriver(d: UiDriver | null): void {
+  driver = d
+}
+
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   record('ui', 'showToast', o.title)
+  if (driver) return driver.toast(o)
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   vantToast({
     message: o.title,
@@ -25,6 +40,7 @@ export function showToast(opts: ToastOptions | string): void {
 }
 
 export function hideToast(): void {
+  if (driver) return driver.hideToast()
   closeToast()
 }
 
@@ -56,6 +72,13 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
 
 function openModal(opts: ModalOptions): Promise<ModalResult> {
   record('ui', 'showModal', { title: opts.title, content: opts.content })
+  return (driver ? driver.modal(opts) : drawModal(opts)).then((res) => {
+    opts.success?.(res)
+    return res
+  })
+}
+
+function drawModal(opts: ModalOptions): Promise<ModalResult> {
   const showCancel = opts.showCancel !== false
   const base = {
     title: opts.title || undefined,
@@ -71,20 +94,19 @@ function openModal(opts: ModalOptions): Promise<ModalResult> {
   return shown.then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),
-  ).then((res) => {
-    opts.success?.(res)
-    return res
-  })
+  )
 }
 
 let loadingShown = false
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   loadingShown = true
+  if (driver) return driver.loading(true, opts.title)
   showLoadingToast({ message: opts.title || '加载中', forbidClick: opts.mask !== false, duration: 0 })
 }
 
 export function hideLoading(): void {
-  if (loadingShown) closeToast()
+  if (driver) driver.loading(false)
+  else if (loadingShown) closeToast()
   loadingShown = false
 }

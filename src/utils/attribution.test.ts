@@ -4,6 +4,7 @@ import { APPshare, getDeeplinkParamsAndClean, parameterEncryptione, getCommonSha
 import { openingLink } from '../platform/navigation'
 import { setStorageSync, clearStorageSync } from '../platform/storage'
 import { settings } from '../config/settings'
+import { cipherReady } from './cipher'
 import * as http from '../platform/http'
 import * as image from '../platform/image'
 import { wechat, type WechatShareRequest } from '../platform/bridges/wechat'
@@ -25,12 +26,13 @@ describe('APPshare', () => {
   beforeEach(() => clearStorageSync())
 
   it('shares to a WeChat chat a /share/ link whose P holds every parameter, the stored userId included', async () => {
+    setStorageSync('token', 'tk')
     setStorageSync('userId', 5)
     const { download, compress, share } = stubPhone()
     const params = { app_path: '/pages/rent/rent/rent', note: 'a+b/c=d&e 深圳' }
     await APPshare('标题', '摘要', 'http://pics/x.png', params)
 
-    expect(params).toMatchObject({ userId: 5 })
+    expect(params).toMatchObject({ userId: '5' })
     expect(download).toHaveBeenCalledWith({ url: 'http://pics/x.png' })
     expect(compress).toHaveBeenCalledWith({ src: 'blob:pic', width: '80px', height: 'auto' })
     const req = share.mock.calls[0][0] as WechatShareRequest
@@ -44,7 +46,12 @@ describe('APPshare', () => {
     expect(record).toEqual({ app_path: '/pages/rent/rent/rent', note: 'a+b/c=d&e 深圳', userId: '5' })
   })
 
-  it('falls back to the default title and picture; logged out, no userId is added', async () => {
+  it.each([
+    ['nothing stored', {}],
+    ['a token of "null" beside a user id', { token: 'null', userId: 5 }],
+    ['a user id of "null"', { token: 'tk', userId: 'null' }],
+  ])('falls back to the default title and picture; logged out (%s), no userId is added', async (_name, stored) => {
+    for (const [k, v] of Object.entries(stored)) setStorageSync(k, v)
     const { download, share } = stubPhone()
     const params = { app_path: '/pages/rent/rent/rent' }
     await APPshare('', '', '', params)
@@ -71,7 +78,8 @@ describe('APPshare', () => {
 })
 
 describe('parameterEncryptione and the common content', () => {
-  it('enciphers the query text as it is', () => {
+  it('enciphers the query text as it is', async () => {
+    await cipherReady()
     expect(decipher(parameterEncryptione('?userId=7&carAgeId=3&type=default'))).toBe('?userId=7&carAgeId=3&type=default')
     expect(getCommonShareContent().imageUrl).toBe(settings.appShareDefaultPicture)
   })

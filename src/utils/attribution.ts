@@ -3,11 +3,11 @@
 // registration or order can be credited; the link the app was opened with hands its
 // parameters to the first page that asks for them.
 import { openingLink, parseQuery, stringifyQuery } from '../platform/navigation'
-import { getStorageSync } from '../platform/storage'
+import { storedUserId } from './appStorage'
 import { downloadFile, releaseTempFile } from '../platform/http'
 import { compressImage } from '../platform/image'
 import { wechat } from '../platform/bridges/wechat'
-import { encipherText } from './cipher'
+import { cipherReady, encipherText } from './cipher'
 import { settings } from '../config/settings'
 
 /** Parameters of a web share: every key goes into `P`; four also travel in the link itself. */
@@ -39,7 +39,7 @@ export function getCommonShareContent(): CommonShareContent {
   }
 }
 
-/** The value of `P` for a query text such as "?userId=5&carAgeId=3&type=default". */
+/** The value of `P` for a query text such as "?userId=5&carAgeId=3&type=default"; needs `cipherReady()` settled. */
 export function parameterEncryptione(query: string): string {
   return encipherText(String(query))
 }
@@ -58,8 +58,8 @@ function linkValue(v: unknown): string {
  * download's, the thumbnail's or WeChat's error. Writes the stored userId into `params`.
  */
 export async function APPshare(title: string | undefined, summary: string | undefined, imageUrl: string | undefined, params: AppShareParams): Promise<void> {
-  const userId = getStorageSync('userId')
-  if (userId !== '' && userId !== null && userId !== undefined) params.userId = userId
+  const userId = storedUserId()
+  if (userId) params.userId = userId
   const shareTitle = title || DEFAULT_APP_SHARE_TITLE
   const picture = imageUrl || settings.appShareDefaultPicture
 
@@ -73,6 +73,7 @@ export async function APPshare(title: string | undefined, summary: string | unde
     releaseTempFile(file.tempFilePath)
   }
 
+  await cipherReady()
   const P = parameterEncryptione(encodeShareParams(params))
   const href =
     settings.webBaseUrl +

@@ -20,8 +20,8 @@ export const pointsMallCacheKey = {
 } as const
 
 /** Count of times the daily-special popup of the main activity with this title was shown. */
-export function mainActivityTitleKey(title: string): string {
-  return 'home_main_activity_title_' + title
+export function mainActivityTitleKey(title: string): `home_main_activity_title_${string}` {
+  return `home_main_activity_title_${title}`
 }
 
 export const cacheKeys = { carSelectedPageCacheKey, rentPageCacheKey, projectJsonCacheKey, pointsMallCacheKey }

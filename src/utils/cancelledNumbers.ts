@@ -1,11 +1,10 @@
 // The phone numbers whose accounts were cancelled on this device: appended by the account
 // cancellation, read by the SMS login, kept by every storage clear.
-import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { storageKeys } from './storageKeys'
+import { readStored, writeStored } from '@/utils/appStorage'
 import { isPresent } from './loose'
 
 export function cancelledNumbers(): string[] {
-  const list: unknown = getStorageSync(storageKeys.Cancelled_accountNumber)
+  const list: unknown = readStored('Cancelled_accountNumber')
   return Array.isArray(list) ? list.map((e) => String(e)) : []
 }
 
@@ -16,7 +15,7 @@ export function isCancelledNumber(phone: string): boolean {
 /** Appends a phone (a repeated cancellation adds a second entry); an empty or "null" phone is not recorded. */
 export function addCancelledNumber(phone: string): void {
   if (!isPresent(phone)) return
-  const list: unknown = getStorageSync(storageKeys.Cancelled_accountNumber)
+  const list: unknown = readStored('Cancelled_accountNumber')
   const next = Array.isArray(list) ? [...list, phone] : [phone]
-  setStorageSync(storageKeys.Cancelled_accountNumber, next)
+  writeStored('Cancelled_accountNumber', next)
 }

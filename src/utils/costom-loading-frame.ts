@@ -3,11 +3,9 @@
 import { nextTick, toRaw, unref, type Ref } from 'vue'
 import { getApp } from '../App'
 import { currentEntry, type PageEntry } from '../platform/navigation/router'
+import type { LoadingFrameApi } from '../components/loading-frame/types'
 
-export interface LoadingFrameApi {
-  showLoading(opts?: { title?: string }): void
-  hideLoading(): void
-}
+export type { LoadingFrameApi }
 
 /**
  * Whose overlay: a component with `$refs.costomLoadingFrame`, a page context (`chrome.loadingFrame`),

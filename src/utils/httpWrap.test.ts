@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakePlatform, type FakePlatform } from '../platform/testing'
 
 const verbGet = vi.fn()
 const verbPost = vi.fn()
@@ -9,8 +10,6 @@ vi.mock('./request/httpVerbs', () => ({
   JsonPost: (...a: unknown[]) => verbJsonPost(...a),
 }))
 const answers: boolean[] = []
-const showModal = vi.fn((_o: unknown) => Promise.resolve(answers.shift() ? { confirm: true, cancel: false } : { confirm: false, cancel: true }))
-vi.mock('../platform/ui', () => ({ showModal: (o: unknown) => showModal(o) }))
 
 import { Get, JsonPost, Post } from './httpWrap'
 
@@ -21,9 +20,15 @@ beforeEach(() => {
   verbGet.mockReset()
   verbPost.mockReset()
   verbJsonPost.mockReset()
-  showModal.mockClear()
   answers.length = 0
+  fake = installFakePlatform()
+  fake.ui.answerModals(() => !!answers.shift())
 })
+afterEach(() => fake.uninstall())
+
+let fake: FakePlatform
+// what the modals showed, as the request client asked for them
+const modals = () => fake.ui.modals.map((m) => ({ title: m.title, content: m.content, confirmText: m.confirmText }))
 
 describe('unwrapping', () => {
   it.each([
@@ -41,7 +46,7 @@ describe('unwrapping', () => {
     if (outcome === 'resolve') await expect(p).resolves.toEqual(value)
     else await expect(p).rejects.toEqual(value)
     expect(verbPost).toHaveBeenCalledWith('sso/login', { a: 1 })
-    expect(showModal).not.toHaveBeenCalled()
+    expect(fake.ui.modals).toEqual([])
   })
 })
 
@@ -50,8 +55,7 @@ describe('retry on network failure', () => {
     verbGet.mockRejectedValueOnce(bad502).mockResolvedValueOnce({ code: 200, data: 'second' })
     answers.push(true)
     await expect(Get('carPac/select_car_union_new', { p: 1 })).resolves.toBe('second')
-    expect(showModal).toHaveBeenCalledTimes(1)
-    expect(showModal).toHaveBeenCalledWith(dialog('网络问题请重试~错误码：502'))
+    expect(modals()).toEqual([dialog('网络问题请重试~错误码：502')])
     expect(verbGet).toHaveBeenCalledTimes(2)
     expect(verbGet.mock.calls[1]).toEqual(['carPac/select_car_union_new', { p: 1 }])
   })
@@ -67,8 +71,8 @@ describe('retry on network failure', () => {
     verbGet.mockRejectedValueOnce(bad502).mockRejectedValueOnce(second)
     answers.push(true, true)
     await expect(Get('sso/x')).rejects.toBe(second)
-    expect(showModal).toHaveBeenCalledTimes(2)
-    expect(showModal.mock.calls[1][0]).toEqual(dialog('网络问题请重试~错误码：503'))
+    expect(modals()).toHaveLength(2)
+    expect(modals()[1]).toEqual(dialog('网络问题请重试~错误码：503'))
     expect(verbGet).toHaveBeenCalledTimes(2)
   })
 
@@ -77,7 +81,7 @@ describe('retry on network failure', () => {
     verbPost.mockRejectedValueOnce(timeout)
     answers.push(false)
     await expect(Post('sso/x')).rejects.toBe(timeout)
-    expect(showModal).toHaveBeenCalledWith(dialog('网络问题请重试~错误码：'))
+    expect(modals()).toEqual([dialog('网络问题请重试~错误码：')])
     expect(verbPost).toHaveBeenCalledTimes(1)
   })
 
@@ -86,6 +90,6 @@ describe('retry on network failure', () => {
     await expect(JsonPost('sso/j')).rejects.toBe(bad502)
     await expect(JsonPost('sso/j')).resolves.toBe(3)
     await expect(JsonPost('sso/j')).rejects.toBe('no')
-    expect(showModal).not.toHaveBeenCalled()
+    expect(fake.ui.modals).toEqual([])
   })
 })

@@ -1,11 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakePlatform, type FakePlatform } from '../platform/testing'
 
 const events: string[] = []
-const navigateTo = vi.fn((o: { url: string; query: Record<string, unknown> }) => {
-  events.push('navigate ' + o.url + '?formOrder=' + String(o.query.formOrder))
-  return Promise.resolve()
-})
-vi.mock('../platform/navigation/router', () => ({ navigateTo: (o: never) => navigateTo(o), currentEntry: () => undefined }))
 
 import { islogin, login, setRegisterChannel } from './login'
 import { kitStorage, getStorageSync, setStorageSync } from '../platform/storage'
@@ -18,13 +14,15 @@ const frame = {
 }
 const flush = () => new Promise((r) => setTimeout(r, 5))
 
+let fake: FakePlatform
 beforeEach(() => {
-  localStorage.clear()
+  fake = installFakePlatform()
   events.length = 0
-  navigateTo.mockClear()
   frame.showLoading.mockClear()
   frame.hideLoading.mockClear()
 })
+
+afterEach(() => fake.uninstall())
 
 describe('login', () => {
   it.each([
@@ -36,26 +34,27 @@ describe('login', () => {
   ] as const)('%s → %s', async (_name, args, carrier, target) => {
     if (carrier === 'ok') kitStorage.set('carrier', 'ok')
     await login(...(args as unknown as []))
-    expect(events).toEqual(['navigate ' + target])
+    expect(fake.navigation.calls).toEqual([{ verb: 'navigateTo', target }])
   })
 
   it.each(['ok', 'fail'])('with a page and a callback (carrier %s): overlay "正在加载" shown and hidden, callback before the page opens', async (carrier) => {
     kitStorage.set('carrier', carrier)
-    const done = vi.fn(() => events.push('done'))
+    const done = vi.fn(() => events.push(`done, ${fake.navigation.calls.length} pages opened`))
     await login(1, frame, done)
     await flush()
-    expect(frame.showLoading).toHaveBeenCalledTimes(1)
-    expect(frame.hideLoading).toHaveBeenCalledTimes(1)
+    // the overlay closes on the next render tick, so "hide" may come after the callback
     expect(events[0]).toBe('show 正在加载')
-    expect(events.indexOf('done')).toBeLessThan(events.findIndex((e) => e.startsWith('navigate')))
-    expect(done).toHaveBeenCalledTimes(1)
+    expect([...events].sort()).toEqual(['done, 0 pages opened', 'hide', 'show 正在加载'])
+    expect(fake.navigation.calls).toHaveLength(1)
   })
 })
 
 describe('islogin', () => {
-  it('follows the stored token only: true after a login stored one, false after a clear', () => {
+  it('needs a token and a user id, neither empty nor "null": true after a login stored them, false after a clear', () => {
     expect(islogin()).toBe(false)
     setStorageSync('userId', '7')
+    expect(islogin()).toBe(false)
+    setStorageSync('token', 'null')
     expect(islogin()).toBe(false)
     setStorageSync('token', 'tk')
     expect(islogin()).toBe(true)

@@ -1,14 +1,14 @@
 // Login state and the road to the login pages.
-import { getStorageSync, setStorageSync } from '../platform/storage'
-import { navigateTo } from '../platform/navigation/router'
+import { isLoggedIn, writeStored } from './appStorage'
+import { navigateTo } from '../platform/navigation'
 import { carrier } from '../platform/bridges/carrier'
 import { getApp } from '../App'
 import { $loadingFrame, type LoadingHost } from './costom-loading-frame'
 import { isPresent } from './loose'
 
-/** Logged in exactly when storage holds a non-empty `token`. */
+/** Logged in exactly when storage holds a token and a user id (neither empty nor "null"). */
 export function islogin(): boolean {
-  return isPresent(getStorageSync('token'))
+  return isLoggedIn()
 }
 
 /** How many pages the login page goes back: missing, 0, "" or not a number count as 1. */
@@ -45,21 +45,21 @@ export function setRegisterChannel(query: Record<string, unknown> | null | undef
   const state = getApp().globalData
   if (isPresent(query.source)) {
     state.registerChannel = String(query.source)
-    setStorageSync('registerChannel', state.registerChannel)
+    writeStored('registerChannel', state.registerChannel)
   }
   if (isPresent(query.userId)) {
     state.inviterUserId = String(query.userId)
-    setStorageSync('inviterUserId', state.inviterUserId)
+    writeStored('inviterUserId', state.inviterUserId)
   }
   if (isPresent(query.inviterId)) state.inviterId = String(query.inviterId)
   if (isPresent(query.scene)) {
     const scene = String(query.scene)
     if (/^\d+$/.test(scene)) {
       state.inviterUserId = scene
-      setStorageSync('inviterUserId', scene)
+      writeStored('inviterUserId', scene)
     } else {
       state.inviterId = scene
-      setStorageSync('inviterId', scene)
+      writeStored('inviterId', scene)
     }
   }
 }

@@ -2,10 +2,10 @@
 // links, the attribution fields of login requests and the effects of a completed login or
 // phone binding.
 import { getApp } from '../App'
-import { setStorageSync } from '../platform/storage'
+import { writeStored } from './appStorage'
 import { getCurrentPages, navigateBack, navigateTo, switchTab } from '../platform/navigation'
 import { settings } from '../config/settings'
-import type { AlertDialogOptions, AlertDialogResult } from '../components/alert-dialog-pupop/alert-dialog-pupop.vue'
+import type { AlertDialogApi } from '../components/alert-dialog-pupop/types'
 
 /** The answer of a login or binding endpoint (`data` of the envelope). */
 export interface LoginResult {
@@ -23,19 +23,10 @@ export function isMobilePhone(phone: unknown): boolean {
 
 export const CONSENT_TEXT = '请勾选同意《服务协议》和《隐私政策》'
 
-export interface AlertDialogApi {
-  dialogShow(opts: AlertDialogOptions): void
-}
-
 /** Asks for the consent to the agreements; `onAgree` runs only when the customer answers "同意". */
-export function askConsent(dialog: AlertDialogApi | null | undefined, onAgree: () => void): void {
-  dialog?.dialogShow({
-    title: '提示',
-    content: CONSENT_TEXT,
-    confirmText: '同意',
-    success: (res: AlertDialogResult) => {
-      if (res.confirm) onAgree()
-    },
+export function askConsent(dialog: Pick<AlertDialogApi, 'dialogShow'> | null | undefined, onAgree: () => void): void {
+  void dialog?.dialogShow({ title: '提示', content: CONSENT_TEXT, confirmText: '同意' }).then((res) => {
+    if (res.confirm) onAgree()
   })
 }
 
@@ -69,9 +60,9 @@ export function attributionFields(): { inviterUserId?: string; registerSource?: 
 
 /** Stores the login and marks the order list for refresh; nothing else is stored. */
 export function completeLogin(result: LoginResult): void {
-  setStorageSync('tokenHead', result.tokenHead)
-  setStorageSync('token', result.token)
-  setStorageSync('userId', result.userid)
+  writeStored('tokenHead', result.tokenHead)
+  writeStored('token', result.token)
+  writeStored('userId', result.userid)
   getApp().globalData.needRefreshOrderPage = true
 }
 

@@ -7,7 +7,7 @@ import { carrier, CARRIER_CHECK_FAILED, CARRIER_OTHER_WAY, NO_MOBILE_DATA_TEXT, 
 import { attributionFields, completeLogin, type LoginResult } from './loginCompletion'
 import { Post } from './httpWrap'
 import { codeIs, isRecord } from './loose'
-import type { AlertDialogOptions } from '../components/alert-dialog-pupop/alert-dialog-pupop.vue'
+import type { AlertDialogOptions } from '../components/alert-dialog-pupop/types'
 
 /** Where the one-click login runs: the one-click login page or the login-required popup. */
 export type OneClickRoad = 'page' | 'popup'

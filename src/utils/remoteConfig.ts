@@ -1,7 +1,7 @@
 // The remote configuration document of the web server: the rent tab fetches and caches it at every
 // load; the launch page and the order pages read only the cached copy.
 import { reactive } from 'vue'
-import { getStorage, setStorage } from '@/platform/storage'
+import { getStored, setStored } from '@/utils/appStorage'
 import { request } from '@/platform/http'
 import { getPlatform, getSystemInfoSync } from '@/platform/system'
 import { settings } from '@/config/settings'
@@ -38,7 +38,7 @@ const KEY = projectJsonCacheKey.projectJsonInfoKey
 /** The cached document, or null when none is kept. */
 export async function readCachedConfig(): Promise<ProjectJsonInfo | null> {
   try {
-    const data = (await getStorage({ key: KEY }))?.data
+    const data = (await getStored({ key: KEY }))?.data
     return isRecord(data) ? (data as ProjectJsonInfo) : null
   } catch {
     return null
@@ -46,7 +46,7 @@ export async function readCachedConfig(): Promise<ProjectJsonInfo | null> {
 }
 
 export function cacheConfig(doc: ProjectJsonInfo): Promise<unknown> {
-  return setStorage({ key: KEY, data: doc }).catch(() => undefined)
+  return setStored({ key: KEY, data: doc }).catch(() => undefined)
 }
 
 /** The server's document, without the portal's authorisation; null for a failure or a body that is not a JSON object. */

@@ -1,10 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { sharePage } from './sharePage'
 import { settings } from '../config/settings'
 
-vi.mock('../platform/navigation', () => ({
-  getCurrentPages: () => [{ route: 'pages/index/generalPictureDisplay/generalPictureDisplay', options: { a: '1', img: 'x' }, id: 1 }],
-}))
+import { installFakePlatform, type FakePlatform } from '../platform/testing'
+
+let fake: FakePlatform
+beforeAll(() => (fake = installFakePlatform({ stack: ['pages/index/generalPictureDisplay/generalPictureDisplay?a=1&img=x'] })))
+afterAll(() => fake.uninstall())
 
 describe('sharePage', () => {
   it.each([

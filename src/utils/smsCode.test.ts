@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { useSmsCode, type SmsCode } from './smsCode'
 import { Post } from './httpWrap'
-import { showToast } from '../platform/ui'
+import { installFakePlatform, type FakePlatform } from '../platform/testing'
 
 vi.mock('./httpWrap', () => ({ Post: vi.fn() }))
-vi.mock('../platform/ui', () => ({ showToast: vi.fn() }))
 vi.mock('./costom-loading-frame', () => ({ $loadingFrame: { showLoading: vi.fn(), hideLoading: vi.fn() } }))
 
 const post = vi.mocked(Post)
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
+let fake: FakePlatform
+const toasts = () => fake.ui.toasts
 
 let phone = '13800138000'
 let scope: ReturnType<typeof effectScope>
@@ -22,11 +22,12 @@ function flow(idleLabel?: string): SmsCode {
 beforeEach(() => {
   vi.useFakeTimers()
   post.mockReset()
-  vi.mocked(showToast).mockClear()
+  fake = installFakePlatform()
   phone = '13800138000'
 })
 
 afterEach(() => {
+  fake.uninstall()
   scope?.stop()
   vi.useRealTimers()
 })

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { clearAllStorage, clearAllStorageSync, getCache, setCache } from './storageCache'
 import { getStorageSync, kitStorage, setStorageSync } from '../platform/storage'
-import { rentPageCacheKey } from './cacheKeys'
+import { carSelectedPageCacheKey, rentPageCacheKey } from './cacheKeys'
 import { authorization } from './request/http'
+import type { AppStorageKey } from './storageKeys'
 
-function read(key: string): Promise<string[] | { data: unknown }> {
+function read(key: AppStorageKey): Promise<string[] | { data: unknown }> {
   return new Promise((resolve) => {
     const seen: string[] = []
     let data: { data: unknown } | null = null
@@ -24,7 +25,7 @@ beforeEach(() => localStorage.clear())
 
 describe('storage cache', () => {
   it('a key never set calls fail and complete, not success', async () => {
-    expect(await read('never')).toEqual(['fail', 'complete'])
+    expect(await read(carSelectedPageCacheKey.carListMapKey)).toEqual(['fail', 'complete'])
   })
 
   it('values read back with their type; a write replaces the whole value', async () => {

@@ -1,10 +1,10 @@
 // The storage cache: larger page data kept under the cacheKeys, so a page can show its last
 // known lists at once and refresh them afterwards. Values never expire and keep their type.
 import { clearStorageSync, getStorage, getStorageSync, hasStorageKey, setStorage, setStorageSync } from '../platform/storage'
-import { storageKeys } from './storageKeys'
+import { storageKeys, type AppStorageKey } from './storageKeys'
 
 export interface GetCacheOptions<T> {
-  key: string
+  key: AppStorageKey
   success?: (res: { data: T }) => void
   fail?: () => void
   complete?: () => void
@@ -22,7 +22,7 @@ export function getCache<T = any>(opts: GetCacheOptions<T>): void {
 }
 
 /** Stores a value without waiting; it replaces the whole value under the key. */
-export function setCache(opts: { key: string; data: unknown; success?: () => void }): void {
+export function setCache(opts: { key: AppStorageKey; data: unknown; success?: () => void }): void {
   void setStorage({
     key: opts.key,
     data: opts.data,

@@ -1,11 +1,60 @@
-// Keys the app reads and writes directly in local storage (the page caches are in cacheKeys).
-export const storageKeys = {
+// The one schema of what the app keeps in local storage: every key with the type of its value.
+// Pages read and write through `appStorage`, so a misspelt key does not compile.
+import type { cacheKeys } from './cacheKeys'
+
+export interface StoredValues {
+  token: string
+  tokenHead: string
+  userId: string | number
+  phoneNumber: string
+  userName: string
+  /** Share reward in percent (the server's figure divided by 10); 5 when missing. */
+  shareProfit: number
+  nickName: string
+  preferential: unknown
+  isCard: number | string
+  isLicense: number | string
+  userIdCard: string
+  openid: string
+  registerChannel: string
+  inviterUserId: string
+  inviterId: string
+  /** Phone numbers whose accounts were cancelled on this device; survives every clear. */
+  Cancelled_accountNumber: string[]
+  cacheLaunch: unknown
+  /** The city record of the second pair of city pages, used once by the rent tab. */
+  _mylover: unknown
+  /** Height of the share button's handle. */
+  y: number
+  has_read_privacy: boolean
+  // Read by some pages but never written: reads find nothing.
+  userid: unknown
+  headImg: unknown
+  headName: unknown
+  isphone: unknown
+}
+
+export type StoredKey = keyof StoredValues
+
+type ValuesOf<T> = T[keyof T]
+/** The page caches of cacheKeys; their values are whatever the page cached. */
+export type CacheKey = ValuesOf<{ [G in keyof typeof cacheKeys]: ValuesOf<(typeof cacheKeys)[G]> }>
+/** Keys made from a value: the saved copy of a picture, the count of a daily popup. */
+export type DerivedKey = `cached-image${string}` | `home_main_activity_title_${string}`
+
+/** Every key the app may use in storage. */
+export type AppStorageKey = StoredKey | CacheKey | DerivedKey
+
+/** The value type under a key: the schema's for named keys, unknown for caches. */
+export type StoredValue<K extends AppStorageKey> = K extends StoredKey ? StoredValues[K] : unknown
+
+/** The key names, for code that wants them as values (`storageKeys.userId`). */
+export const storageKeys: { readonly [K in StoredKey]: K } = {
   token: 'token',
   tokenHead: 'tokenHead',
   userId: 'userId',
   phoneNumber: 'phoneNumber',
   userName: 'userName',
-  /** Share reward in percent (the server's figure divided by 10); 5 when missing. */
   shareProfit: 'shareProfit',
   nickName: 'nickName',
   preferential: 'preferential',
@@ -16,22 +65,20 @@ export const storageKeys = {
   registerChannel: 'registerChannel',
   inviterUserId: 'inviterUserId',
   inviterId: 'inviterId',
-  /** Phone numbers whose accounts were cancelled on this device; survives every clear. */
   Cancelled_accountNumber: 'Cancelled_accountNumber',
   cacheLaunch: 'cacheLaunch',
   _mylover: '_mylover',
   y: 'y',
   has_read_privacy: 'has_read_privacy',
-  // Read by some pages but never written: reads find nothing.
   userid: 'userid',
   headImg: 'headImg',
   headName: 'headName',
   isphone: 'isphone',
-} as const
-
-/** Key of the saved copy of a picture. */
-export function cachedImageKey(url: string): string {
-  return 'cached-image' + url
 }
 
-export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys]
+/** Key of the saved copy of a picture. */
+export function cachedImageKey(url: string): DerivedKey {
+  return `cached-image${url}`
+}
+
+export type StorageKey = StoredKey

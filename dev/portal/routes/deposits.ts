@@ -17,7 +17,7 @@ import { params, type PortalContext, type RouteModule } from '../context'
 import { awaitingDeposit, confirmPayment, ownedOrder, startPayment, type PaymentKind } from './orders'
 
 /** The signed order text of Alipay's app SDK (the stand-in signs nothing). */
-function alipayOrderText(method: string, biz: Record<string, string>, at: number): string {
+export function alipayOrderText(method: string, biz: Record<string, string>, at: number): string {
   return new URLSearchParams({
     app_id: '2021000000000000',
     biz_content: JSON.stringify(biz),

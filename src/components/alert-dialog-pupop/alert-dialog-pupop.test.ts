@@ -75,4 +75,33 @@ describe('alert dialog', () => {
     expect(w.find('.alert-dialog').exists()).toBe(true)
     expect(success).not.toHaveBeenCalled()
   })
+
+  it('two dialogs in a row on one page wait their turn and each answer their own caller', async () => {
+    const { w, vm } = mountDialog()
+    const firstSuccess = vi.fn()
+    const first = vm.dialogShow({ content: '支付结果', success: firstSuccess })
+    const second = vm.dialogShow({ content: '订单状态', showCancel: false })
+    await w.vm.$nextTick()
+    expect(w.find('.alert-dialog__content').text()).toBe('支付结果')
+    await w.find('.alert-dialog__cancel').trigger('click')
+    await expect(first).resolves.toEqual({ cancel: true })
+    expect(firstSuccess).toHaveBeenCalledExactlyOnceWith({ cancel: true })
+    // the second one comes up only now, with its own texts
+    expect(w.find('.alert-dialog__content').text()).toBe('订单状态')
+    expect(buttons(w)).toEqual(['确定'])
+    await w.find('.alert-dialog__confirm').trigger('click')
+    await expect(second).resolves.toEqual({ confirm: true })
+    expect(firstSuccess).toHaveBeenCalledTimes(1)
+    expect(w.find('.alert-dialog').exists()).toBe(false)
+  })
+
+  it('a reset from outside closes the open dialog with an empty answer and shows the next', async () => {
+    const { w, vm } = mountDialog()
+    const first = vm.dialogShow({ content: 'a' })
+    void vm.dialogShow({ content: 'b' })
+    vm.init()
+    await expect(first).resolves.toEqual({})
+    await w.vm.$nextTick()
+    expect(w.find('.alert-dialog__content').text()).toBe('b')
+  })
 })

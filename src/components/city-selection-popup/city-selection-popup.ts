@@ -1,5 +1,6 @@
 // Rules of the place popup: the map service's suggestions within the chosen city, the place
 // written into the app-wide state record, and the checks of a choice.
+import { latest } from '../../utils/async'
 import type { GlobalData } from '../../App'
 import type { PlaceSuggestion } from '../../utils/mapService'
 import { isRecord } from '../../utils/loose'
@@ -69,20 +70,17 @@ export function confirmProblem(cityName: string, text: string): '请先选择城
  * answers come in; a failed search changes nothing.
  */
 export function createSuggestionSearch(search: (q: { keyword: string; region: string }) => Promise<{ data?: unknown }>, apply: (list: PlaceChoice[]) => void) {
-  let latest = 0
+  const guard = latest()
   return {
     run(keyword: string, cityName: string): Promise<void> {
-      const mine = ++latest
-      return search({ keyword, region: cityName }).then(
-        (res) => {
-          if (mine === latest) apply(suggestionsIn(res?.data, cityName))
-        },
+      return guard.run(() => search({ keyword, region: cityName })).then(
+        (res) => apply(suggestionsIn(res?.data, cityName)),
         () => {},
       )
     },
     /** Answers still under way are no longer taken (the field or the city changed). */
     cancel(): void {
-      latest++
+      guard.cancel()
     },
   }
 }

@@ -1,24 +1,25 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import KavrelCustom from './kavrel-custom.vue'
 import { appMetrics } from '../../App'
+import { installFakePlatform, type FakePlatform } from '../../platform/testing'
 
-const nav = vi.hoisted(() => ({ route: 'pages/rent/rent/rent', back: vi.fn() }))
 const share = vi.hoisted(() => ({ common: vi.fn() }))
-
-vi.mock('../../platform/navigation', () => ({
-  getCurrentPages: () => [{ route: nav.route, options: {}, id: 1 }],
-  navigateBack: nav.back,
-}))
 vi.mock('../../utils/attribution', () => ({ shareCommonContent: share.common }))
 
 // the component's own events, without the DOM click that bubbles to the root
 const ownEvents = (w: { emitted: () => Record<string, unknown> }) => Object.keys(w.emitted()).filter((k) => k !== 'click')
 
+let fake: FakePlatform
+const openOn = (route: string) => {
+  fake.uninstall()
+  fake = installFakePlatform({ stack: [route] })
+}
 beforeEach(() => {
-  nav.back.mockReset()
+  fake = installFakePlatform({ stack: ['pages/rent/rent/rent'] })
   share.common.mockReset()
 })
+afterEach(() => fake.uninstall())
 
 describe('the navigation bar share area', () => {
   it.each([
@@ -28,7 +29,7 @@ describe('the navigation bar share area', () => {
     ['pages/Questions/details/details', 'detailsShare'],
     ['pages/club/newUserActivity/newUserActivity', 'newUserActivityShare'],
   ])('on %s emits rightcli, then %s, and shares nothing itself', async (route, event) => {
-    nav.route = route
+    openOn(route)
     const w = mount(KavrelCustom)
     await w.get('[data-testid="nav-share"]').trigger('click')
     expect(ownEvents(w)).toEqual(['rightcli', event])
@@ -36,7 +37,7 @@ describe('the navigation bar share area', () => {
   })
 
   it.each(['pages/rent/rent/rent', 'pages/Questions/details', 'pages/setting/setting'])('on %s shares the common content', async (route) => {
-    nav.route = route
+    openOn(route)
     const w = mount(KavrelCustom)
     await w.get('[data-testid="nav-share"]').trigger('click')
     expect(share.common).toHaveBeenCalledTimes(1)
@@ -61,7 +62,7 @@ describe('the navigation bar drawing', () => {
   it('goes back on a tap anywhere in the left area, icon or not', async () => {
     const w = mount(KavrelCustom)
     await w.get('[data-testid="nav-back"]').trigger('click')
-    expect(nav.back).toHaveBeenCalledWith(1)
+    expect(fake.navigation.calls).toEqual([{ verb: 'navigateBack', target: 1 }])
   })
 
   it('draws a background picture with white text in place of the colour; heights follow the metrics', async () => {

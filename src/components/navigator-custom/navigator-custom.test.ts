@@ -1,11 +1,13 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import NavigatorCustom from './navigator-custom.vue'
 import * as system from '../../platform/system'
 import { measureNavBar } from './measure'
+import { installFakePlatform, type FakePlatform } from '../../platform/testing'
 
-const nav = vi.hoisted(() => ({ back: vi.fn(), tab: vi.fn() }))
-vi.mock('../../platform/navigation', () => ({ navigateBack: nav.back, switchTab: nav.tab }))
+let fake: FakePlatform
+beforeEach(() => (fake = installFakePlatform({ stack: ['pages/myQRCode/myQRCode'] })))
+afterEach(() => fake.uninstall())
 
 describe('navigatorCustom', () => {
   it('measures once per run: a second bar draws the same heights without asking again', async () => {
@@ -24,9 +26,11 @@ describe('navigatorCustom', () => {
     const w = mount(NavigatorCustom, { props: { isHome: true, isTitle: false }, slots: { default: '我的邀请码' } })
     expect(w.text()).not.toContain('我的邀请码')
     await w.get('[aria-label="首页"]').trigger('click')
-    expect(nav.tab).toHaveBeenCalledWith('/pages/rent/rent/rent')
     await w.get('[aria-label="返回"]').trigger('click')
-    expect(nav.back).toHaveBeenCalledWith(1)
+    expect(fake.navigation.calls).toEqual([
+      { verb: 'switchTab', target: '/pages/rent/rent/rent' },
+      { verb: 'navigateBack', target: 1 },
+    ])
   })
 
   it.each([

@@ -9,6 +9,7 @@ vi.mock('../../platform/navigation', () => ({
   getCurrentPages: () => [{ route: nav.route, options: {}, id: 1 }],
   onShow: vi.fn(),
   usePageContext: () => undefined,
+  useBackClose: vi.fn(),
 }))
 vi.mock('../../utils/attribution', () => ({ shareCommonContent: share.common }))
 
@@ -35,10 +36,15 @@ describe('share button', () => {
   it('opens the dialog with the reward text and reads the login again', async () => {
     const w = mount(ShareBtn, { slots: { default: '5' } })
     setStorageSync('token', 'tk')
+    setStorageSync('userId', 7)
     w.vm.open()
     await w.vm.$nextTick()
     expect(w.get('[data-testid="share-modal"]').text()).toContain('总金额的5%，快去分享吧~')
     expect(w.vm.isLogin).toBe(true)
+    // a log-out that left the text "null" is logged out here too
+    setStorageSync('token', 'null')
+    w.vm.open()
+    expect(w.vm.isLogin).toBe(false)
   })
 
   it.each([

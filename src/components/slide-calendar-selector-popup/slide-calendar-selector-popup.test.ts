@@ -5,13 +5,13 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { getApp, initialGlobalData } from '../../App'
 import { baseStockWindow } from '../../utils/availability'
 import SlideCalendarSelectorPopup from './slide-calendar-selector-popup.vue'
+import { installFakePlatform, type FakePlatform } from '../../platform/testing'
 
 const answers = vi.hoisted(() => [] as { carAgeId: unknown; resolve: (v: unknown) => void; reject: (e: unknown) => void }[])
 vi.mock('../../utils/request/httpVerbs', () => ({
   Get: (_path: string, data: { carAgeId: unknown }) => new Promise((resolve, reject) => answers.push({ carAgeId: data.carAgeId, resolve, reject })),
 }))
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
-vi.mock('../../platform/ui', () => ui)
+let fake: FakePlatform
 
 const obj = (carAgeId: number) => ({ ye: 1, carAgeId, inTime: '2027-03-11 10:00', outTime: '2027-03-13 10:00', starttime: '10:00', endtime: '10:00', differ: '2天0小时' })
 const limit = { startTime: '2027-03-15 00:00:00', endTime: '2027-03-19 23:59:59', limitDays: 3 }
@@ -26,9 +26,10 @@ beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2027-03-10T09:00:00+08:00'), toFake: ['Date'] })
   Object.assign(getApp().globalData, initialGlobalData())
   answers.length = 0
-  ui.showToast.mockClear()
+  fake = installFakePlatform()
 })
 afterEach(() => {
+  fake.uninstall()
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
@@ -64,8 +65,7 @@ describe('opening', () => {
     await flushPromises()
     expect(w.find('.slide-calendar').exists()).toBe(false)
     expect(w.emitted('closeCalendarSelectorShowLoading')).toHaveLength(1)
-    expect(ui.showToast).toHaveBeenCalledTimes(1)
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '网络错误，请稍后重试！', icon: 'none', duration: 2000 })
+    expect(fake.ui.toastOptions).toEqual([{ title: '网络错误，请稍后重试！', icon: 'none', duration: 2000 }])
   })
 
   it('a request that fails after the sheet was closed still shows its toast; one of an earlier opening shows none', async () => {
@@ -77,14 +77,13 @@ describe('opening', () => {
     await vi.waitFor(() => expect(w.find('.slide-calendar').exists()).toBe(false))
     answers[0].reject({ errMsg: 'request:fail' })
     await flushPromises()
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '网络错误，请稍后重试！', icon: 'none', duration: 2000 })
+    expect(fake.ui.toastOptions).toEqual([{ title: '网络错误，请稍后重试！', icon: 'none', duration: 2000 }])
 
-    ui.showToast.mockClear()
     w.vm.show(obj(101), [baseStockWindow(2)])
     w.vm.show(obj(102), [baseStockWindow(2)])
     answers[1].reject({ errMsg: 'request:fail' })
     await flushPromises()
-    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(fake.ui.toasts).toHaveLength(1)
     expect(w.find('.slide-calendar').exists()).toBe(true)
   })
 })

@@ -1,17 +1,16 @@
 // Rules of the settings page: the personal-information gate and the log-out.
 import { getApp } from '@/App'
 import { navigateTo, switchTab } from '@/platform/navigation'
-import { getStorageSync } from '@/platform/storage'
+import { readStored } from '@/utils/appStorage'
 import { showModal, showToast } from '@/platform/ui'
 import { textOrEmpty } from '@/utils/loose'
 import { clearAllStorageSync } from '@/utils/storageCache'
-import { storageKeys } from '@/utils/storageKeys'
 
 export const LOGOUT_TOAST_DELAY_MS = 1000
 
 /** Personal information needs a verified name; without one the customer is offered the ID-card page. */
 export async function openInformation(): Promise<void> {
-  if (textOrEmpty(getStorageSync(storageKeys.userName)) !== '') {
+  if (textOrEmpty(readStored('userName')) !== '') {
     await navigateTo('/pages/setting/information/information')
     return
   }
@@ -21,19 +20,19 @@ export async function openInformation(): Promise<void> {
 
 /**
  * Log-out is local: storage goes (the cancelled numbers stay), then after a moment the notice,
- * the order list marked for reload and the mine tab. Nothing is sent. False when the clear failed.
+ * the order list marked for reload and the mine tab. Nothing is sent. Resolves when the mine
+ * tab was asked for; false at once when the clear failed.
  */
-export function logOut(): boolean {
+export async function logOut(): Promise<boolean> {
   try {
     clearAllStorageSync()
   } catch (e) {
     console.error('log-out: clearing storage failed', (e as Error)?.message ?? e)
     return false
   }
-  setTimeout(() => {
-    showToast({ title: '已退出登录', icon: 'none' })
-    getApp().globalData.needRefreshOrderPage = true
-    void switchTab('/pages/mine/mine/mine')
-  }, LOGOUT_TOAST_DELAY_MS)
+  await new Promise((resolve) => setTimeout(resolve, LOGOUT_TOAST_DELAY_MS))
+  showToast({ title: '已退出登录', icon: 'none' })
+  getApp().globalData.needRefreshOrderPage = true
+  await switchTab('/pages/mine/mine/mine')
   return true
 }

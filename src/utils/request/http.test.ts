@@ -50,6 +50,7 @@ describe('addresses and headers', () => {
       expect(resolveUrl('order/create_preOrder')).toBe('https://api.qarvo.example/portal/order/create_preOrder')
       setStorageSync('tokenHead', 'Bearer')
       setStorageSync('token', 't-1')
+      setStorageSync('userId', 7)
       platformRequest.mockResolvedValue(ok({ code: 200 }))
       await Get('user/select_user_wechat')
       expect(platformRequest.mock.calls[0][0].url).toBe('https://api.qarvo.example/portal/user/select_user_wechat')
@@ -65,6 +66,7 @@ describe('addresses and headers', () => {
     expect(sentHeader(0)).toEqual({ 'Content-Type': 'application/json', Authorization: ' ' })
     setStorageSync('tokenHead', 'Bearer')
     setStorageSync('token', 't-1')
+    setStorageSync('userId', 7)
     await Get('a')
     expect(sentHeader(1).Authorization).toBe('Bearer t-1')
     expect(platformRequest.mock.calls[1][0].timeout).toBe(60000)
@@ -73,6 +75,7 @@ describe('addresses and headers', () => {
   it('sends no token to another host, and keeps the headers the call gives', async () => {
     setStorageSync('tokenHead', 'Bearer')
     setStorageSync('token', 't-1')
+    setStorageSync('userId', 7)
     platformRequest.mockResolvedValue(ok({}))
     await request({ url: 'https://other.example/portal/x', header: { 'X-A': '1' } })
     await request({ url: base.replace('/portal/', '/portalx/') + 'y' })
@@ -146,6 +149,7 @@ describe('upload', () => {
   it('sends the file under "file" with the type and the login, and reads the body as JSON (text when it is not)', async () => {
     setStorageSync('tokenHead', 'Bearer')
     setStorageSync('token', 't')
+    setStorageSync('userId', 7)
     uploadFile.mockResolvedValueOnce(ok('{"code":200,"imgurl":"/a.jpg"}'))
     await expect(uploadVerb('/uploadImg/idcard', 'blob:x', 'image')).resolves.toEqual({ code: 200, imgurl: '/a.jpg' })
     expect(uploadFile.mock.calls[0][0]).toMatchObject({

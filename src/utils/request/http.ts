@@ -2,7 +2,7 @@
 // portal base URL, sends the stored login as `Authorization` (to the portal only), and watches
 // every answer for the login-expired code; the answer itself always goes on to the caller.
 import * as platformHttp from '../../platform/http'
-import { getStorageSync } from '../../platform/storage'
+import { isLoggedIn, storedText, storedToken } from '../appStorage'
 import { showModal } from '../../platform/ui'
 import { settings } from '../../config/settings'
 import { getApp } from '../../App'
@@ -66,11 +66,7 @@ export function isPortalUrl(url: string): boolean {
 
 /** `tokenHead` + " " + `token`, read now; a single blank when nobody is logged in. */
 export function authorization(): string {
-  return text(getStorageSync('tokenHead')) + ' ' + text(getStorageSync('token'))
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
+  return isLoggedIn() ? storedText('tokenHead') + ' ' + storedToken() : ' '
 }
 
 /** The call's headers, plus `Authorization` for the portal (replacing one the call gave). */

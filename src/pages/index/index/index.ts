@@ -1,6 +1,7 @@
 // The launch picture: which picture and target the page shows, the count-down, and keeping the
 // configured picture as a local file for the next start.
-import { getStorage, setStorage } from '@/platform/storage'
+import { hasStored, readStored, writeStored } from '@/utils/appStorage'
+import type { AppStorageKey } from '@/utils/storageKeys'
 import { downloadFile } from '@/platform/http'
 import { saveFile } from '@/platform/media'
 import { storageKeys } from '@/utils/storageKeys'
@@ -43,12 +44,8 @@ export function needsDownload(stored: unknown, configuredUrl: string): boolean {
   return !suffix.includes(lastSegment(configuredUrl))
 }
 
-async function read(key: string): Promise<unknown> {
-  try {
-    return (await getStorage({ key }))?.data
-  } catch {
-    return undefined
-  }
+async function read(key: AppStorageKey): Promise<unknown> {
+  return hasStored(key) ? readStored(key) : undefined
 }
 
 export function readStoredLaunch(): Promise<unknown> {
@@ -67,7 +64,7 @@ export async function refreshLaunchPicture(): Promise<void> {
     const res = await downloadFile({ url: wanted.url })
     if (res.statusCode !== 200) return
     const { savedFilePath } = await saveFile({ tempFilePath: res.tempFilePath })
-    await setStorage({ key: storageKeys.cacheLaunch, data: { url: savedFilePath, path: wanted.path, suffix: lastSegment(wanted.url) } satisfies LaunchRecord })
+    writeStored(storageKeys.cacheLaunch, { url: savedFilePath, path: wanted.path, suffix: lastSegment(wanted.url) } satisfies LaunchRecord)
   } catch (e) {
     console.log('launch picture not kept', e)
   }

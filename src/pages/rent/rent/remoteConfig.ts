@@ -2,10 +2,11 @@
 // (which is cached for the next run and for the other readers); the daily special and the version
 // check on each adopted document.
 import { reactive } from 'vue'
-import { getStorage, setStorage } from '@/platform/storage'
+import { getStored, setStored } from '@/utils/appStorage'
 import { navigateTo } from '@/platform/navigation'
 import { openURL } from '@/platform/system'
 import { isPresent } from '@/utils/loose'
+import { mainActivityTitleKey } from '@/utils/cacheKeys'
 import {
   DEFAULT_UPDATE_MSG,
   cacheConfig,
@@ -78,13 +79,13 @@ export function useRemoteConfig(opts: {
     const activity = state.projectJsonInfo?.home?.main_activity
     if (!state.projectJsonInfo || !activity) return popup?.showPopup()
     if (!isPresent(activity.title)) return popup?.showPopup(activity.path ?? null)
-    const key = 'home_main_activity_title_' + activity.title
-    const seen = await getStorage({ key }).then(
+    const key = mainActivityTitleKey(String(activity.title))
+    const seen = await getStored({ key }).then(
       (r) => Number(r?.data) || 0,
       () => 0,
     )
     if (seen < 1) {
-      await setStorage({ key, data: 1 }).catch(() => undefined)
+      await setStored({ key, data: 1 }).catch(() => undefined)
       return popup?.showPopup(activity.path ?? null)
     }
     const { startude, endtude } = opts.coordinates()

@@ -197,11 +197,5 @@ export function swiperHeight(count: number | undefined): number {
   return count > 0 ? Math.ceil(count / 2) * 422 : 240
 }
 
-/** The user record's share rate in percent, or null when the answer holds none. */
-export function shareRate(user: Record<string, unknown>): number | null {
-  const n = Number(user.shareProfit)
-  return isPresent(user.shareProfit) && Number.isFinite(n) ? n / 10 : null
-}
-
 /** True from the app's start until the rent tab is first hidden; a show before that applies nothing. */
 export const firstShowState = { firstShow: true }

@@ -2,8 +2,10 @@
 // server's. Each category's cars are fetched once per refresh and again when the period or the
 // cities changed since its fetch; only the answer to a category's latest request is kept, so a
 // card never shows the totals of a period other than the one it is listed for.
+import { isSuperseded, latestByKey } from '../../../utils/async'
 import { computed, reactive } from 'vue'
 import { rentPageCacheKey } from '../../../utils/cacheKeys'
+import type { CacheKey } from '../../../utils/storageKeys'
 import { vehicleTypeInfoHandle, type ServerCarEntry, type VehicleTypeInfo } from '../../../utils/availability'
 import { bodyCodeIs, isRecord } from '../../../utils/loose'
 import { swiperHeight } from './rent'
@@ -29,8 +31,8 @@ export interface CarQuery {
 export interface RentCarsDeps {
   Get: (path: string, data?: unknown) => Promise<unknown>
   Post: (path: string, data?: unknown) => Promise<unknown>
-  getCache: (opts: { key: string; success?: (res: { data: unknown }) => void; complete?: () => void }) => void
-  setCache: (opts: { key: string; data: unknown }) => void
+  getCache: (opts: { key: CacheKey; success?: (res: { data: unknown }) => void; complete?: () => void }) => void
+  setCache: (opts: { key: CacheKey; data: unknown }) => void
   toast: (title: string, duration: number) => void
   /** The period and cities a car request is for, read when it is sent. */
   query: () => CarQuery
@@ -71,10 +73,9 @@ export function createRentCars(deps: RentCarsDeps) {
     slideBanner: [] as unknown[],
   })
   // Latest request per category; an answer to an earlier one is dropped.
-  const sequence: number[] = []
+  const latestOf = latestByKey<number>()
   /** Key of the request under way per category. */
   const pending: (string | undefined)[] = []
-  let seq = 0
 
   const luxuryMsg = computed<CarListEntry>(() => state.carListMap[state.currentTab] ?? {})
   // From the lists shown, so cards read from the cache have their height before any answer.
@@ -87,7 +88,7 @@ export function createRentCars(deps: RentCarsDeps) {
   }
 
   /** Stores a category's cars when it is the current one or `force` is set; true when stored. */
-  function setCarListData(i: number, list: VehicleTypeInfo[], key: string, force: boolean, query?: string): boolean {
+  function setCarListData(i: number, list: VehicleTypeInfo[], key: CacheKey, force: boolean, query?: string): boolean {
     if (i !== state.currentTab && !force) return false
     const entry = getCarListData(i)
     entry.carList = list
@@ -126,17 +127,11 @@ export function createRentCars(deps: RentCarsDeps) {
       },
       complete: () => {
         if (state.getCarListFirst[i] === key || pending[i] === key || titleId === undefined) return
-        const mine = ++seq
-        sequence[i] = mine
         pending[i] = key
         const form = { carEnd: q.carEnd, carStart: q.carStart, titleId, city: q.city, reCity: q.reCity }
-        const settle = () => {
-          if (sequence[i] === mine) pending[i] = undefined
-        }
-        deps.Post('buling_car/get_cars', form).then(
+        latestOf.for(i).run(() => deps.Post('buling_car/get_cars', form)).then(
           (body) => {
-            if (sequence[i] !== mine) return
-            settle()
+            pending[i] = undefined
             // an answer without a car list leaves the category due
             if (!isRecord(body) || !Array.isArray(body.cars)) return
             if (typeof body.timeRule === 'string') state.timeRule = body.timeRule
@@ -145,7 +140,9 @@ export function createRentCars(deps: RentCarsDeps) {
             if (setCarListData(i, records, rentPageCacheKey.luxuryCarKey, force, key)) state.getCarListFirst[i] = key
           },
           // left due: the next visit of the tab fetches it again
-          settle,
+          (e) => {
+            if (!isSuperseded(e)) pending[i] = undefined
+          },
         )
       },
     })

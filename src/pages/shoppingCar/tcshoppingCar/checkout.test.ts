@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { couponChoice, GATE_MSG, initialState, PAST_START_MSG, quoteFields, reduce, type Action, type CheckoutState, type Effect, type Entry } from './checkout'
+import { couponChoice, GATE_MSG, shareParams, initialState, PAST_START_MSG, quoteFields, reduce, type Action, type CheckoutState, type Effect, type Entry } from './checkout'
 import type { CheckoutCar } from './entry'
 
 const CAR = {
@@ -167,5 +167,19 @@ describe('user record', () => {
     const { state } = run(user({}), user({ preDepositStatus: 0 }))
     expect(state).toMatchObject({ name: '李四', isCard: 1, shareProfit: 5, preDepositStatus: 0, sesameResult: true })
     expect(run({ type: 'userAnswered', body: { user: { userName: 'x' } } }).state.name).toBe('')
+  })
+})
+
+describe('share record', () => {
+  it('carries the selection in the order of its link, with the dates alone and the period texts whole', () => {
+    const { state } = run({ type: 'loaded', entry: entry() }, answered(QUOTE))
+    const p = shareParams(state, '1001')
+    expect(Object.keys(p)).toEqual([
+      'userId', 'shoopingDetails', 'cityName', 'showaddress', 'recityName', 'showreaddress', 'inTime', 'outTime', 'ainTime', 'binTime', 'cinTime',
+      'aoutTime', 'boutTime', 'coutTime', 'starttime', 'endtime', 'differ', 'reoutTime', 'depositCar', 'rules', 'timeRule', 'taocanId', 'scope',
+      'username', 'startude', 'endtude', 'bbcost', 'serviceCharge', 'isShare', 'insuranceType', 'source', 'rentPayCycle', 'ableFrontMoney',
+    ])
+    expect(p).toMatchObject({ inTime: '2027-03-11', starttime: '2027-03-11 10:00', rules: '2027-04-12 10:00:00', isShare: '0', source: '微信-下单页分享', bbcost: 2560 })
+    expect(JSON.parse(p.shoopingDetails as string).name).toBe('示例跑车 S1')
   })
 })

@@ -28,7 +28,7 @@ export interface CheckoutDeps {
   defaultPlace: DefaultPlace
   deepLinkParams: () => Record<string, string> | null
   pickLoaction: (city: string) => LatLng
-  setStorage: (key: string, value: unknown) => void
+  setStorage: (key: 'preferential', value: unknown) => void
   showLoading: (title: string) => void
   hideLoading: () => void
   toast: (title: string, duration?: number) => void

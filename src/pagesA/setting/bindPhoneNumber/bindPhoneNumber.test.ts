@@ -2,35 +2,27 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const post = vi.fn()
 vi.mock('@/utils/httpWrap', () => ({ Post: (...a: unknown[]) => post(...a) }))
-const toasts: string[] = []
-vi.mock('@/platform/ui', () => ({ showToast: (o: { title: string }) => toasts.push(o.title) }))
-const back = vi.fn((_n: number) => Promise.resolve())
-const tab = vi.fn((_url: string) => Promise.resolve())
-const open = vi.hoisted(() => ({ pages: 3 }))
-vi.mock('@/platform/navigation', () => ({
-  navigateBack: (o: { delta: number }) => back(o.delta),
-  navigateTo: vi.fn(),
-  switchTab: (url: string) => tab(url),
-  getCurrentPages: () => Array.from({ length: open.pages }, () => ({})),
-}))
 
 import { bindingFields, bindPhone, pagesBackAfterBinding } from './bindPhoneNumber'
 import { getApp } from '@/App'
 import { getStorageSync } from '@/platform/storage'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 
 const ui = { showLoading: vi.fn(), hideLoading: vi.fn() }
 
+let fake: FakePlatform
 beforeEach(() => {
-  localStorage.clear()
+  // the binding page opened from the login road: rent tab, opener, login, binding
+  fake = installFakePlatform({ stack: ['pages/rent/rent/rent', 'pages/protocol/rollRule/rollRule', 'pages/login/login/login', 'pagesA/setting/bindPhoneNumber/bindPhoneNumber'] })
   post.mockReset()
-  back.mockClear()
-  tab.mockClear()
-  toasts.length = 0
   const g = getApp().globalData
   g.encryptionUserInfo = 'CIPHER'
   g.encryptionUserInfoType = 'ios'
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  fake.uninstall()
+  vi.useRealTimers()
+})
 
 describe('binding request and way back', () => {
   it.each([
@@ -60,21 +52,17 @@ describe('binding request and way back', () => {
     expect(getStorageSync('token')).toBe('tok-3')
     expect(getStorageSync('userId')).toBe(1002)
     expect(getApp().globalData.needRefreshOrderPage).toBe(true)
-    expect(back).toHaveBeenCalledWith(3)
-    expect(toasts).toEqual(['绑定成功'])
+    expect(fake.navigation.calls).toEqual([{ verb: 'navigateBack', target: 3 }])
+    expect(fake.ui.toasts).toEqual(['绑定成功'])
   })
 
   it('opened with no page below (a link, a reload), an accepted binding goes to the mine tab', async () => {
-    open.pages = 1
-    try {
-      post.mockResolvedValue({ tokenHead: 'Bearer', token: 'tok-3', userid: 1002 })
-      await bindPhone({ phone: '13800138000', code: '123456', steps: '1' }, ui)
-      expect(back).not.toHaveBeenCalled()
-      expect(tab).toHaveBeenCalledWith('/pages/mine/mine/mine')
-      expect(toasts).toEqual(['绑定成功'])
-    } finally {
-      open.pages = 3
-    }
+    fake.uninstall()
+    fake = installFakePlatform({ stack: ['pagesA/setting/bindPhoneNumber/bindPhoneNumber'] })
+    post.mockResolvedValue({ tokenHead: 'Bearer', token: 'tok-3', userid: 1002 })
+    await bindPhone({ phone: '13800138000', code: '123456', steps: '1' }, ui)
+    expect(fake.navigation.calls).toEqual([{ verb: 'switchTab', target: '/pages/mine/mine/mine' }])
+    expect(fake.ui.toasts).toEqual(['绑定成功'])
   })
 
   it.each([
@@ -84,9 +72,9 @@ describe('binding request and way back', () => {
   ])('a rejection with %s shows %s and stores nothing', async (_n, reason, text) => {
     post.mockRejectedValue(reason)
     await bindPhone({ phone: '13800138000', code: '123456', steps: '1' }, ui)
-    expect(toasts).toEqual([text])
+    expect(fake.ui.toasts).toEqual([text])
     expect(getStorageSync('token')).toBe('')
-    expect(back).not.toHaveBeenCalled()
+    expect(fake.navigation.calls).toEqual([])
   })
 
   it.each([
@@ -95,6 +83,6 @@ describe('binding request and way back', () => {
   ])('%s sends nothing', async (_n, input, shown) => {
     await bindPhone({ ...input, steps: '1' }, ui)
     expect(post).not.toHaveBeenCalled()
-    expect(toasts).toEqual(shown)
+    expect(fake.ui.toasts).toEqual(shown)
   })
 })
