@@ -267,10 +267,11 @@ test.describe('phone-number binding', () => {
   /** The road of an Apple login without a number: opener, one-click page, SMS page, binding page. */
   async function openBinding(page: import('@playwright/test').Page, steps: string) {
     await openOpener(page)
-    await page.evaluate((profile) => {
+    await page.evaluate(async (profile) => {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any
       const k = (window as any).__kit
       const g = k.getApp().globalData
+      await k.cipherReady()
       g.encryptionUserInfo = k.AESencryption(JSON.stringify(profile))
       g.encryptionUserInfoType = 'ios'
     }, appleProfile)

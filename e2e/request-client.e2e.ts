@@ -48,9 +48,10 @@ test('logged in, the stand-in sees the token; POST arrives as a form with a deci
   expect((await portal.waitFor('system/ping')).authorization).toBe(`Bearer ${s.token}`)
 
   const secret = JSON.stringify({ nickName: '张三+李四', openId: 'o/1=2&3' })
-  await page.evaluate((secret) => {
+  await page.evaluate(async (secret) => {
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     const k = (window as any).__kit
+    await k.cipherReady()
     void k.http.Post('test/scripted/form', { encryptedData: k.AESencryption(secret), ids: [11, 12], ok: true })
   }, secret)
   const form = await portal.waitFor('test/scripted/form')

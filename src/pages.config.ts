@@ -1,7 +1,7 @@
 // The page and route table: every page in its order (the first is the entry page), window
-// settings and the tab bar. Pages of the sub-package "pagesA" load the first time one of them
-// opens.
+// settings and the tab bar. Every page but the entry loads the first time it opens.
 import type { Component } from 'vue'
+import EntryPage from './pages/rent/rent/rent.vue'
 import type { PageRoute } from './platform/navigation/pageTable'
 import { tabBar } from './tabBar'
 
@@ -100,19 +100,12 @@ export function isTabPage(path: string): boolean {
   return tabPaths.has(path)
 }
 
-// Main-package pages are bundled with the app; sub-package pages are split out and load on demand.
-const mainModules = import.meta.glob<{ default: Component }>('./pages/**/*.vue', { eager: true })
-const subModules = import.meta.glob<{ default: Component }>('./pagesA/**/*.vue')
+// The entry page is bundled with the app so the first screen needs no second request; every
+// other page, a new one included, is split out and loads the first time it opens.
+const pageModules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './pagesA/**/*.vue', '!./pages/rent/rent/rent.vue'])
 
 export async function loadPageComponent(path: string): Promise<Component | undefined> {
-  const file = `./${path}.vue`
-  if (path.startsWith('dev/')) {
-    const loader = devModules[`./dev-pages/${path.slice(4)}.vue`]
-    return loader ? (await loader()).default : undefined
-  }
-  if (path.startsWith('pagesA/')) {
-    const loader = subModules[file]
-    return loader ? (await loader()).default : undefined
-  }
-  return mainModules[file]?.default
+  if (path === entryPage) return EntryPage
+  const loader = path.startsWith('dev/') ? devModules[`./dev-pages/${path.slice(4)}.vue`] : pageModules[`./${path}.vue`]
+  return loader ? (await loader()).default : undefined
 }

@@ -3,29 +3,14 @@
 // register themselves; each keeps its own fixtures and state.
 import { Hono, type Context } from 'hono'
 import { readdirSync, readFileSync, existsSync } from 'node:fs'
-import { dirname, join, extname } from 'node:path'
+import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
+import { contentType, staticFiles } from './static'
 import { createContext, findHold, ledger, type GivenAnswer, type LedgerEntry, type LoggedRequest, type Override, type PortalContext, type RouteModule } from './context'
 
 export type { Override }
 
 const here = dirname(fileURLToPath(import.meta.url))
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-}
-
-export function contentType(file: string): string {
-  return types[extname(file).toLowerCase()] ?? 'application/octet-stream'
-}
 
 /** The body of a request as fields (form, JSON, multipart) or text; null for GET or an unreadable body. */
 async function readBody(raw: Request): Promise<LoggedRequest['body']> {
@@ -220,19 +205,19 @@ export async function createPortal(opts: { staticDir?: string } = {}): Promise<{
   // The built app, with index.html for any other address.
   if (opts.staticDir) {
     const dir = opts.staticDir
-    app.get('*', (c) => {
-      const p = decodeURIComponent(c.req.path)
-      const file = join(dir, p)
-      if (!p.includes('..') && p !== '/' && existsSync(file)) {
-        try {
-          return c.body(readFileSync(file), 200, { 'Content-Type': contentType(file), 'Cache-Control': 'no-cache' })
-        } catch {
-          // a folder: fall through to the app
-        }
+    const files = staticFiles(dir)
+    app.get('*', async (c) => {
+      let p: string
+      try {
+        p = decodeURIComponent(c.req.path)
+      } catch {
+        p = '/'
       }
-      const index = join(dir, 'index.html')
-      if (!existsSync(index)) return c.text('The app is not built yet: run npm run build.', 503)
-      return c.body(readFileSync(index), 200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' })
+      const headers = { acceptEncoding: c.req.header('accept-encoding'), ifNoneMatch: c.req.header('if-none-match') }
+      const found = (p !== '/' && !p.includes('..') && (await files.get(p, headers))) || (await files.get('/index.html', headers))
+      if (!found) return c.text('The app is not built yet: run npm run build.', 503)
+      if (found.status === 304) return c.body(null, 304, found.headers)
+      return c.body(new Uint8Array(found.body), 200, found.headers)
     })
   }
 

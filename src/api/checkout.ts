@@ -1,5 +1,5 @@
 // Wire types of the checkout: the car model of a package, the server's quote, the customer's
-// user and member record and coupon list. Shared by the app and the stand-in.
+// user and member record and coupon list, and the order form. Shared by the app and the stand-in.
 import { endpoint } from './endpoint'
 import type { RentDayLimitWire, StockWindowWire } from './cars'
 
@@ -154,3 +154,82 @@ export interface TicketWire {
 
 /** The customer's unused coupons: a bare list. */
 export const selectTicketA = endpoint<Record<string, never>, TicketWire[]>('POST', 'ticket/select_ticketA', [])
+
+/** The order form: the places, the period, the customer, the last quote's amounts and the quote's inputs again. */
+export interface OrderFormRequest {
+  /** City, "--", place, "/", then the coordinates "lat|lng". */
+  addressStart: string
+  addressEnd: string
+  addressSame: boolean
+  /** "YYYY-MM-DD hh:mm:ss" */
+  carStart: string
+  carEnd: string
+  name: string
+  phone: string
+  /** Amount payable of the last quote; the server prices the order itself. */
+  cost: number | ''
+  /** Rental length, "2天0小时". */
+  date: string
+  /** The typed destination city of out-of-province driving. */
+  scope: string
+  carAgeId: number | string
+  depositCar: number | ''
+  inviterOpenId: number | string
+  inviterUserId: number | string
+  /** The customer's commission rate in percent. */
+  shareProfit: number
+  /** 1 Sesame credit, 2 online, 3 offline. */
+  payTypeShow: 1 | 2 | 3
+  /** 0 full payment, 1 down payment first. */
+  rentPayCycle: 0 | 1
+  'prepaidOrderParams.insuranceType': 0 | 1
+  'prepaidOrderParams.carAgeId': number | string
+  'prepaidOrderParams.cityName': string
+  'prepaidOrderParams.endDate': string
+  'prepaidOrderParams.isFirst': 0 | 1
+  'prepaidOrderParams.recityName': string
+  'prepaidOrderParams.startDate': string
+  /** The coupons the last quote applied (one comma-joined field), 0 for none. */
+  'prepaidOrderParams.ticketId': number | string | (number | string)[]
+}
+
+/** The result texts of `info`: the order was created, or the customer has an order in this period. */
+export const ORDER_CREATED = '提交订单成功'
+export const ORDER_CONFLICT = '订单冲突'
+
+export interface NewOrderAnswer {
+  code: number | string
+  /** The new order's id. */
+  id?: number
+  /** A result text: ORDER_CREATED, ORDER_CONFLICT or the server's reason. */
+  info?: string
+  msg?: string
+}
+
+export const addNewOrder = endpoint<OrderFormRequest, NewOrderAnswer>('POST', 'order/add_new_orderPac', [
+  'addressStart',
+  'addressEnd',
+  'addressSame',
+  'carStart',
+  'carEnd',
+  'name',
+  'phone',
+  'cost',
+  'date',
+  'scope',
+  'carAgeId',
+  'depositCar',
+  'inviterOpenId',
+  'inviterUserId',
+  'shareProfit',
+  'payTypeShow',
+  'rentPayCycle',
+  'prepaidOrderParams.insuranceType',
+  'prepaidOrderParams.carAgeId',
+  'prepaidOrderParams.cityName',
+  'prepaidOrderParams.endDate',
+  'prepaidOrderParams.isFirst',
+  'prepaidOrderParams.recityName',
+  'prepaidOrderParams.startDate',
+  'prepaidOrderParams.ticketId',
+])

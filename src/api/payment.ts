@@ -88,3 +88,17 @@ export const alipayFreezeNotify = endpoint<{ clientType: number; orderId: number
 /** Alipay's signed order texts: form-encoded fields, `biz_content` a JSON record. */
 export const ALIPAY_PAY_METHOD = 'alipay.trade.app.pay'
 export const ALIPAY_FREEZE_METHOD = 'alipay.fund.auth.order.app.freeze'
+
+/** The credit free-deposit authorisation: a freeze the customer grants once, for rentals without a deposit. */
+export const preAuthForPreDeposit = endpoint<{ clientType: number }, DepositStartAnswer<DepositStartData & { outOrderNo?: string; orderStr?: string }>>(
+  'POST',
+  'alipay/preAuthForPreDeposit',
+  ['clientType'],
+)
+
+export const alipayPreDepositFreezeNotify = endpoint<{ clientType: number; outOrderNo: string }, DepositConfirmAnswer>('POST', 'alipay/alipayPreDepositFreezeNotify', [
+  'clientType',
+  'outOrderNo',
+])
+
+export const cancelPreAuthForPreDeposit = endpoint<{ clientType: number }, DepositConfirmAnswer>('POST', 'alipay/cancelPreAuthForPreDeposit', ['clientType'])

@@ -10,7 +10,7 @@ import { $loadingFrame } from '../utils/costom-loading-frame'
 import * as httpVerbs from '../utils/request/httpVerbs'
 import * as httpWrap from '../utils/httpWrap'
 import { locationService } from '../utils/locationService'
-import { AESencryption } from '../utils/cipher'
+import { AESencryption, cipherReady } from '../utils/cipher'
 import { islogin, login } from '../utils/login'
 import { APPshare, getDeeplinkParamsAndClean } from '../utils/attribution'
 
@@ -46,6 +46,7 @@ export function install(_app: App): void {
     httpWrap: { ...httpWrap },
     locationService,
     AESencryption,
+    cipherReady,
     islogin,
     login,
     APPshare,

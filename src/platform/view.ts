@@ -17,13 +17,19 @@ function topPageBody(): HTMLElement | null {
   return null
 }
 
-/** Scrolls the top page to `scrollTop` px over `duration` ms. */
-export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
+/** Scrolls the top page to `scrollTop` px, or until the element of `selector` stands at the top, over `duration` ms. */
+export function pageScrollTo(opts: { scrollTop?: number; selector?: string; duration?: number }): void {
   record('view', 'pageScrollTo', opts)
   const body = topPageBody()
   if (!body) return
+  if (opts.selector) {
+    // the element's own scrolling box moves, be it the page body or a page's scroll area
+    const el = body.querySelector(opts.selector)
+    el?.scrollIntoView({ block: 'start', behavior: (opts.duration ?? 300) > 0 ? 'smooth' : 'auto' })
+    return
+  }
   const from = body.scrollTop
-  const to = Math.max(0, opts.scrollTop)
+  const to = Math.max(0, opts.scrollTop ?? 0)
   const duration = Math.max(0, opts.duration ?? 300)
   if (duration === 0 || typeof requestAnimationFrame === 'undefined') {
     body.scrollTop = to

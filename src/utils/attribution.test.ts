@@ -4,6 +4,7 @@ import { APPshare, getDeeplinkParamsAndClean, parameterEncryptione, getCommonSha
 import { openingLink } from '../platform/navigation'
 import { setStorageSync, clearStorageSync } from '../platform/storage'
 import { settings } from '../config/settings'
+import { cipherReady } from './cipher'
 import * as http from '../platform/http'
 import * as image from '../platform/image'
 import { wechat, type WechatShareRequest } from '../platform/bridges/wechat'
@@ -77,7 +78,8 @@ describe('APPshare', () => {
 })
 
 describe('parameterEncryptione and the common content', () => {
-  it('enciphers the query text as it is', () => {
+  it('enciphers the query text as it is', async () => {
+    await cipherReady()
     expect(decipher(parameterEncryptione('?userId=7&carAgeId=3&type=default'))).toBe('?userId=7&carAgeId=3&type=default')
     expect(getCommonShareContent().imageUrl).toBe(settings.appShareDefaultPicture)
   })

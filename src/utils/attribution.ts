@@ -7,7 +7,7 @@ import { storedUserId } from './appStorage'
 import { downloadFile, releaseTempFile } from '../platform/http'
 import { compressImage } from '../platform/image'
 import { wechat } from '../platform/bridges/wechat'
-import { encipherText } from './cipher'
+import { cipherReady, encipherText } from './cipher'
 import { settings } from '../config/settings'
 
 /** Parameters of a web share: every key goes into `P`; four also travel in the link itself. */
@@ -39,7 +39,7 @@ export function getCommonShareContent(): CommonShareContent {
   }
 }
 
-/** The value of `P` for a query text such as "?userId=5&carAgeId=3&type=default". */
+/** The value of `P` for a query text such as "?userId=5&carAgeId=3&type=default"; needs `cipherReady()` settled. */
 export function parameterEncryptione(query: string): string {
   return encipherText(String(query))
 }
@@ -73,6 +73,7 @@ export async function APPshare(title: string | undefined, summary: string | unde
     releaseTempFile(file.tempFilePath)
   }
 
+  await cipherReady()
   const P = parameterEncryptione(encodeShareParams(params))
   const href =
     settings.webBaseUrl +

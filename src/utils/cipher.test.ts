@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { createDecipheriv } from 'node:crypto'
-import { AESencryption } from './cipher'
+import { AESencryption, cipherReady } from './cipher'
 import { settings } from '../config/settings'
 
 function decipher(b64: string): string {
@@ -10,6 +10,8 @@ function decipher(b64: string): string {
 }
 
 describe('AESencryption', () => {
+  beforeAll(() => cipherReady())
+
   it('enciphers the Base64 of the URI-encoded text with the key as IV (deciphered by a standard AES-128-CBC)', () => {
     const text = JSON.stringify({ openId: 'o-1', fullName: '{"familyName":"张","giveName":"三"}', a: 'x&y=z #' })
     const out = AESencryption(text)
@@ -21,5 +23,18 @@ describe('AESencryption', () => {
   it('gives the same text for the same input (a fixed IV) and pads to whole blocks', () => {
     expect(AESencryption('abc')).toBe(AESencryption('abc'))
     expect(Buffer.from(AESencryption(''), 'base64').length).toBe(16)
+  })
+})
+
+describe('cipherReady', () => {
+  it('loads the AES code once; before it settles, enciphering refuses rather than sending a wrong text', async () => {
+    vi.resetModules()
+    const fresh = await import('./cipher')
+    expect(() => fresh.AESencryption('abc')).toThrow(/cipherReady/)
+    const loading = fresh.cipherReady()
+    expect(fresh.cipherReady()).toBe(loading)
+    await loading
+    await cipherReady()
+    expect(fresh.AESencryption('abc')).toBe(AESencryption('abc'))
   })
 })

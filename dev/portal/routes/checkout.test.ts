@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createPortal } from '../app'
 import { computeQuote, type QuoteInput } from './checkout'
+import { findOrder } from './orders'
+import { userState } from './user'
 
 const PERIOD = { cityName: '深圳', recityName: '深圳', startDate: '2027-03-11 10:00:00', endDate: '2027-03-13 10:00:00', isOutProvince: '0', insuranceType: '0', isFirst: '1' }
 
@@ -68,5 +70,67 @@ describe('stand-in quote', () => {
     expect(((await res.json()) as { info: { ticketIds: number[] } }).info.ticketIds).toEqual([11, 12])
     const unknown = await app.request('/portal/order/create_preOrder', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'carAgeId=9999' })
     expect(await unknown.json()).toEqual({ code: 500, msg: '套餐不存在' })
+  })
+})
+
+describe('stand-in order submission', () => {
+  /** An order form as the app sends it, for a period of 1001 that meets none of its orders. */
+  function form(over: Record<string, string> = {}): Record<string, string> {
+    return {
+      addressStart: '深圳--宝安机场/22.63|113.81', addressEnd: '深圳--宝安机场/22.63|113.81', addressSame: 'false',
+      carStart: '2027-03-15 10:00:00', carEnd: '2027-03-17 10:00:00', name: '张三', phone: '13800138000',
+      // amounts and rate the server does not take from the app
+      cost: '1', date: '2天0小时', scope: '', carAgeId: '101', depositCar: '0', inviterOpenId: '', inviterUserId: '', shareProfit: '99',
+      payTypeShow: '2', rentPayCycle: '1',
+      'prepaidOrderParams.insuranceType': '1', 'prepaidOrderParams.carAgeId': '101', 'prepaidOrderParams.cityName': '深圳',
+      'prepaidOrderParams.endDate': '2027-03-17 10:00:00', 'prepaidOrderParams.isFirst': '0', 'prepaidOrderParams.recityName': '深圳',
+      'prepaidOrderParams.startDate': '2027-03-15 10:00:00', 'prepaidOrderParams.ticketId': '11,12',
+      ...over,
+    }
+  }
+
+  async function submit(over: Record<string, string> = {}, userId: string | null = '1001') {
+    const { app, ctx } = await createPortal()
+    ctx.clock.set(new Date('2027-03-10T09:00:00+08:00').getTime(), true)
+    const s = userId ? ctx.issueToken(userId) : null
+    const res = await app.request('/portal/order/add_new_orderPac', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...(s ? { Authorization: `${s.tokenHead} ${s.token}` } : {}) },
+      body: new URLSearchParams(form(over)).toString(),
+    })
+    return { ctx, body: (await res.json()) as { code: number; id?: number; info?: string } }
+  }
+
+  it('prices the order itself, creates it awaiting pick-up with its deposits to pay, and uses up its coupons', async () => {
+    const { ctx, body } = await submit()
+    expect(body).toMatchObject({ code: 200, info: '提交订单成功' })
+    const order = findOrder(ctx, body.id!)!
+    expect(order.ownerId).toBe(1001)
+    const quote = computeQuote(ctx, { ...PERIOD, carAgeId: '101', startDate: '2027-03-15 10:00:00', endDate: '2027-03-17 10:00:00', insuranceType: '1', isFirst: '1' }, null)
+    if (!('quote' in quote)) throw new Error('no quote')
+    // the rent of the period with the worry-free service, less both coupons (300)
+    expect(order.record).toMatchObject({
+      status: '待取车', carStart: '2027-03-15 10:00:00', addressStart: '深圳--宝安机场/22.63|113.81', insuranceType: 1,
+      cost: quote.quote.payCost - 300, totalTicketDedutAmount: 300, rentPayCycle: 1, depositCar: 5000, depositRule: 2000, needToPayDeposit: 7000,
+      depositRecordList: [],
+    })
+    expect(userState(ctx).tickets[1001]).toEqual([])
+  })
+
+  it.each<[string, Record<string, string>, string | null, unknown]>([
+    ['an order meeting one of the customer\'s running orders', { 'prepaidOrderParams.startDate': '2027-03-13 10:00:00' }, '1001', { code: 200, info: '订单冲突' }],
+    ['a start in the past', { 'prepaidOrderParams.startDate': '2027-03-10 08:00:00' }, '1001', { code: 500, info: '租车时间必须大于当前时间' }],
+    ['a package without stock', { 'prepaidOrderParams.carAgeId': '301', 'prepaidOrderParams.startDate': '2027-03-11 10:00:00', 'prepaidOrderParams.endDate': '2027-03-13 10:00:00' }, '1001', { code: 200, info: '库存不足' }],
+    ['no login', {}, null, { code: 401 }],
+  ])('refuses %s and creates nothing', async (_n, over, userId, answer) => {
+    const { ctx, body } = await submit(over, userId)
+    expect(body).toMatchObject(answer as object)
+    expect(body.id).toBeUndefined()
+    expect(userState(ctx).tickets[1001]).toHaveLength(2)
+  })
+
+  it('counts a typed destination as driving out of the province', async () => {
+    const { ctx, body } = await submit({ scope: '杭州' })
+    expect(findOrder(ctx, body.id!)!.record.depositCar).toBe(15000)
   })
 })

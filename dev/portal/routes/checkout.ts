@@ -1,10 +1,12 @@
-// The checkout: the car model of a package and the server's quote. The quote is computed here,
-// from the day prices, the billing days, the guarantee, the customer's coupons, the deposits and
-// the out-of-province rule; the order submission re-prices orders with `computeQuote`.
-import type { CarModelAnswer, PreOrderQuote } from '../../../src/api/checkout'
-import { STOCK_OUT } from '../../../src/api/checkout'
+// The checkout: the car model of a package, the server's quote and the order submission. The
+// quote is computed here, from the day prices, the billing days, the guarantee, the customer's
+// coupons, the deposits and the out-of-province rule; a submitted order is priced again the same
+// way from its quote inputs, whatever amounts the app sent.
+import type { CarModelAnswer, NewOrderAnswer, PreOrderQuote } from '../../../src/api/checkout'
+import { addNewOrder, ORDER_CONFLICT, ORDER_CREATED, STOCK_OUT } from '../../../src/api/checkout'
+import { ORDER_STATUS } from '../../../src/api/orders'
 import type { PortalContext, RouteModule } from '../context'
-import { params } from '../context'
+import { LOGIN_EXPIRED, params } from '../context'
 import { calendarPrices, type AgePackageFixture, type CarFixture } from '../fixtures/cars'
 import {
   BASE_GUARANTEE_PER_DAY,
@@ -21,6 +23,7 @@ import {
 import type { StandInTicket } from '../fixtures/users'
 import { billingDays, carState } from './cars'
 import { findUser, userState } from './user'
+import { createOrder, ordersOf, parseServerTime } from './orders'
 
 const DAY_MS = 86_400_000
 
@@ -166,6 +169,63 @@ export function computeQuote(ctx: PortalContext, input: QuoteInput, userId: stri
   }
 }
 
+/** Orders whose car is not back yet: a new order may not overlap them. */
+const DONE: readonly string[] = [ORDER_STATUS.violationDepositHeld, ORDER_STATUS.completed, ORDER_STATUS.cancelled, ORDER_STATUS.refunded]
+
+type Submitted = { order: NewOrderAnswer } | { refused: string }
+
+/** A submitted order form of the customer `userId`: priced again from its quote inputs, then created. */
+export function submitOrder(ctx: PortalContext, p: Record<string, string>, userId: string): Submitted {
+  const q = (k: string) => p['prepaidOrderParams.' + k]
+  const startDate = q('startDate') ?? ''
+  const endDate = q('endDate') ?? ''
+  const start = parseServerTime(startDate)
+  const end = parseServerTime(endDate)
+  if (!(start >= ctx.clock.now())) return { refused: '租车时间必须大于当前时间' }
+  // the order names its destination city only; a typed one means driving out of the province
+  const outOfProvince = (p.scope ?? '').trim() !== ''
+  const priced = computeQuote(
+    ctx,
+    { carAgeId: q('carAgeId'), cityName: q('cityName'), recityName: q('recityName'), startDate, endDate, isOutProvince: outOfProvince ? '1' : '0', insuranceType: q('insuranceType'), isFirst: q('isFirst'), ticketId: q('ticketId') },
+    userId,
+  )
+  if ('refused' in priced) return priced
+  if ('info' in priced) return { order: { code: 200, info: priced.info } }
+  const overlaps = ordersOf(ctx, userId).some((o) => !DONE.includes(o.status) && parseServerTime(o.carStart) < end && start < parseServerTime(o.carEnd))
+  if (overlaps) return { order: { code: 200, info: ORDER_CONFLICT } }
+
+  const quote = priced.quote
+  const { car, pkg } = findPackage(ctx, q('carAgeId'))!
+  const downPayment = p.rentPayCycle === '1' && quote.ableFrontMoney
+  const record = createOrder(ctx, Number(userId), {
+    carModel: car.name,
+    imageStartB: car.typeImg,
+    carAgeId: pkg.id,
+    carStart: startDate,
+    carEnd: endDate,
+    date: p.date ?? '',
+    addressStart: p.addressStart ?? '',
+    addressEnd: p.addressEnd ?? '',
+    rentFee: quote.cost,
+    serviceCharge: quote.serviceCharge,
+    totalBaseServiceCharge: quote.totalBaseServiceCharge,
+    insuranceType: q('insuranceType') === '1' ? 1 : 0,
+    insuranceTotalFee: quote.insuranceTotalFee,
+    totalTicketDedutAmount: quote.ticketPrice,
+    cost: quote.payCost,
+    rentPayCycle: downPayment ? 1 : 0,
+    frontMoneyAmount: downPayment ? quote.frontMoneyAmount : 0,
+    depositCar: quote.depositCar,
+    depositRule: quote.cashDeposit,
+    paidPreDeposit: quote.paidDeposit,
+  })
+  // the coupons the order used are the customer's no more
+  const used = new Set(quote.ticketIds.map(String))
+  const tickets = userState(ctx).tickets
+  if (tickets[Number(userId)]) tickets[Number(userId)] = tickets[Number(userId)].filter((t) => !used.has(String(t.id)))
+  return { order: { code: 200, id: record.id, info: ORDER_CREATED } }
+}
+
 const register: RouteModule = (app, ctx) => {
   app.get('/portal/carPac/select_car_Type_by_car_age_id', (c) => {
     const found = findPackage(ctx, c.req.query('carAgeId'))
@@ -196,6 +256,14 @@ const register: RouteModule = (app, ctx) => {
     const result = computeQuote(ctx, p, ctx.session(c)?.userId ?? null)
     if ('refused' in result) return c.json({ code: 500, msg: result.refused })
     return c.json({ code: 200, info: 'quote' in result ? result.quote : result.info })
+  })
+
+  app.post('/portal/' + addNewOrder.path, async (c) => {
+    const s = ctx.session(c)
+    if (!s) return c.json(LOGIN_EXPIRED)
+    const result = submitOrder(ctx, await params(c), String(s.userId))
+    if ('refused' in result) return c.json({ code: 500, msg: result.refused, info: result.refused } satisfies NewOrderAnswer)
+    return c.json(result.order)
   })
 }
 

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Hono } from 'hono'
 import registerSso from './sso-sms'
 import registerUser from './user'
 import { createContext } from '../context'
-import { AESencryption } from '../../../src/utils/cipher'
+import { AESencryption, cipherReady } from '../../../src/utils/cipher'
 import { CAPTCHA_ANSWER, SMS_CODE, UNKNOWN_APPLE_ID } from '../fixtures/sso'
 
 const app = new Hono()
@@ -17,6 +17,8 @@ const post = async (path: string, fields: Record<string, string>) =>
   (await app.request('/portal/' + path, { method: 'POST', body: new URLSearchParams(fields), headers: { 'content-type': 'application/x-www-form-urlencoded' } })).json() as Promise<Body>
 
 const appCipher = (rec: unknown) => AESencryption(JSON.stringify(rec))
+
+beforeAll(() => cipherReady())
 
 beforeEach(() => {
   ctx.reset()

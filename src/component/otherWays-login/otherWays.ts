@@ -1,7 +1,7 @@
 // Rules of the other ways of login: who sees Sign in with Apple, and what the Apple and WeChat
 // ways send, store and open.
 import { getApp } from '../../App'
-import { AESencryption } from '../../utils/cipher'
+import { AESencryption, cipherReady } from '../../utils/cipher'
 import { Post } from '../../utils/httpWrap'
 import { attributionFields, completeLogin, type LoginResult } from '../../utils/loginCompletion'
 import { appleLogin } from '../../platform/bridges/appleLogin'
@@ -60,6 +60,7 @@ export async function runWay(way: LoginWay, hooks: WayHooks): Promise<WayOutcome
   try {
     await rules.bridge.login()
     profile = await rules.bridge.getUserInfo()
+    await cipherReady()
   } catch {
     return { kind: 'failed' }
   }

@@ -5,7 +5,7 @@
 import { STOCK_OUT, type PreOrderQuote, type PreOrderRequest, type TicketWire } from '../../../api/checkout'
 import type { CalendarSelectorObj } from '../../../components/slide-calendar-selector-popup/calendar'
 import { checkOrderDateIsValid, type StockWindow } from '../../../utils/availability'
-import { isPresent, isRecord, textOrEmpty } from '../../../utils/loose'
+import { accountPhone, isPresent, isRecord, textOrEmpty } from '../../../utils/loose'
 import type { LatLng } from '../../../types'
 import { minimumDays, packageIds, packageLists, readLatLng, type CheckoutCar, type Params } from './entry'
 
@@ -83,6 +83,8 @@ export interface CheckoutState extends QuoteFields {
   isFirst: 0 | 1
   allTickets: TicketWire[] | ''
   name: string
+  /** The account phone of the user record ("" until it arrives). */
+  accountPhone: string
   isCard: number | string
   shareProfit: number
   preDepositStatus: number
@@ -158,6 +160,7 @@ export function initialState(): CheckoutState {
     isFirst: 1,
     allTickets: '',
     name: '',
+    accountPhone: '',
     isCard: '',
     shareProfit: 5,
     preDepositStatus: 0,
@@ -391,6 +394,7 @@ function userAnswered(state: CheckoutState, body: unknown): Step {
     state: {
       ...state,
       name: textOrEmpty(user.userName),
+      accountPhone: accountPhone(user),
       isCard: isPresent(user.isCard) ? (user.isCard as number | string) : state.isCard,
       shareProfit: isPresent(user.shareProfit) && Number.isFinite(rate) ? rate / 10 : state.shareProfit,
       preDepositStatus: Number.isFinite(status) ? status : state.preDepositStatus,

@@ -1,7 +1,7 @@
 // Account security: how the linked accounts read, and linking or unlinking one. Linking never
 // changes the login itself: nothing here writes storage.
 import { accountPhone, isRecord } from '@/utils/loose'
-import { AESencryption } from '@/utils/cipher'
+import { AESencryption, cipherReady } from '@/utils/cipher'
 import { Post } from '@/utils/httpWrap'
 import { appleLogin } from '@/platform/bridges/appleLogin'
 import { wechatLogin } from '@/platform/bridges/wechatLogin'
@@ -95,6 +95,7 @@ export async function link(kind: LinkKind, sending: () => void): Promise<{ toast
   try {
     await bridge.login()
     profile = await bridge.getUserInfo()
+    await cipherReady()
   } catch {
     // a sign-in that gave no profile links nothing
     return { toast: '绑定失败', reload: false }
