@@ -167,6 +167,41 @@ test.describe('login', () => {
     await expect(login.locator('.login__get-code')).toHaveText(/s后重发$/)
   })
 
+  test('the consent alert keeps each title in 《》 on one line', async ({ page, portal }) => {
+    await openLogin(page)
+    const login = loginPage(page)
+    await requestSmsCode(page, portal, PHONE)
+    await login.locator('.login__code').fill(SMS_CODE)
+    await login.getByRole('button', { name: '立即登录' }).click()
+    const content = login.getByRole('alertdialog').locator('.alert-dialog__content')
+    await expect(content).toHaveText('请勾选同意《服务协议》和《隐私政策》')
+    // the lines each title's characters are drawn on
+    const lines = await content.evaluate((el) => {
+      const out: Record<string, number> = {}
+      for (const title of ['《服务协议》', '《隐私政策》']) {
+        const tops = new Set<number>()
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+        const text = el.textContent ?? ''
+        const from = text.indexOf(title)
+        let seen = 0
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          const len = n.textContent?.length ?? 0
+          for (let i = 0; i < len; i++) {
+            if (seen + i < from || seen + i >= from + title.length) continue
+            const r = document.createRange()
+            r.setStart(n, i)
+            r.setEnd(n, i + 1)
+            tops.add(Math.round(r.getBoundingClientRect().top))
+          }
+          seen += len
+        }
+        out[title] = tops.size
+      }
+      return out
+    })
+    expect(lines).toEqual({ '《服务协议》': 1, '《隐私政策》': 1 })
+  })
+
   test('no answer, and the retry dialog cancelled: the alert names the network, not the code', async ({ page, portal }) => {
     await openLogin(page)
     const login = loginPage(page)

@@ -6,6 +6,8 @@ test.describe('agreement web view', () => {
   for (const [path, heading] of [
     ['/APPqlx/service.html', 'Qarvo租车服务协议'],
     ['/APPqlx/privacy.html', 'Qarvo租车隐私政策与权限使用规则'],
+    ['/APPqlx/contract.html', 'Qarvo租车汽车租赁合同'],
+    ['/APPqlx/platformRule.html', '平台服务规则'],
   ]) {
     test(`shows ${path} of the web server under 隐私权限`, async ({ page, baseURL }) => {
       await page.goto('/')

@@ -4,6 +4,10 @@ import { pageOf } from './support/sharing'
 import { MINE, SETTING, appStorage, openMineTab } from './support/account'
 import { centre, doubleTap, isOnTop } from './support/touch'
 import { CARRIER, alertBox, answerCarrier, carrierReady } from './support/oneclick'
+import { logIn } from './support/portal'
+import { cards, openRent, rentPage, setPosition, SHENZHEN } from './support/rent'
+import { day, header, picker, pickTime, sheet } from './support/calendar'
+import { LOGIN } from './support/login'
 
 const routes = async (page: import('@playwright/test').Page) => (await currentPages(page)).map((p) => p.route)
 
@@ -65,6 +69,23 @@ test.describe('a double tap lands on what the first tap opened only once it has 
     await expect(pageOf(page, SETTING)).toBeVisible()
     expect(await routes(page)).toEqual([MINE, SETTING])
     expect(await appStorage(page, 'token')).not.toBe('')
+  })
+
+  test('period sheet: a double tap on a day keeps the start and its open time picker', async ({ page, baseURL, portal }) => {
+    await setPosition(page, SHENZHEN)
+    await openRent(page)
+    await logIn(page, baseURL!)
+    await portal.waitFor('buling_car/get_cars', 6)
+    await cards(page, 0).filter({ hasText: '示例跑车 S4' }).click()
+    await rentPage(page).getByTestId('vehicle-frame').getByTestId('frame-order').click()
+    await expect(day(page, '2027-03-15')).toContainText('/3天起租')
+    // the second tap lands where the picker's mask appears
+    await doubleTap(page, day(page, '2027-03-13'), picker(page))
+    await expect(page.locator('.van-overlay .touch-hold')).toHaveCount(0)
+    await expect(picker(page)).toBeVisible()
+    expect((await header(page))[0]).toContain('03月13日')
+    await pickTime(page, '11:00')
+    expect((await header(page)).slice(0, 2)).toEqual([expect.stringContaining('03月13日'), '11:00'])
   })
 
   test('a page opened on the stack tells when it has settled', async ({ page }) => {
@@ -138,5 +159,54 @@ test.describe('every mask covers the tab bar of a tab page', () => {
     await page.evaluate(() => (window as any).__kit.loadingFrame.hideLoading())
     await expect(order.locator('.loading-frame')).toBeHidden()
     expect(await routes(page)).toEqual(['pages/order/order/order'])
+  })
+})
+
+test.describe('the back button closes the topmost sheet or popup before it leaves the page', () => {
+  test('rent tab: the time picker, then the period sheet, then the car sheet; the tab stays', async ({ page, baseURL, portal }) => {
+    await setPosition(page, SHENZHEN)
+    await openRent(page)
+    await logIn(page, baseURL!)
+    await portal.waitFor('buling_car/get_cars', 6)
+    await cards(page, 0).filter({ hasText: '示例跑车 S4' }).click()
+    const frame = rentPage(page).getByTestId('vehicle-frame')
+    await frame.getByTestId('frame-order').click()
+    await expect(day(page, '2027-03-15')).toContainText('/3天起租')
+    await day(page, '2027-03-13').click()
+    await expect(picker(page)).toBeVisible()
+
+    await page.goBack()
+    await expect(picker(page)).toBeHidden()
+    await expect(day(page, '2027-03-15')).toBeVisible()
+    await page.goBack()
+    await expect(sheet(page)).toHaveCount(0)
+    await expect(frame).toBeVisible()
+    await page.goBack()
+    await expect(frame).toHaveCount(0)
+    expect(await routes(page)).toEqual(['pages/rent/rent/rent'])
+  })
+
+  test('mine tab: the e-mail notice closes, the tab stays', async ({ page, baseURL }) => {
+    const mine = await openMineTab(page, baseURL!)
+    await mine.getByText('举报投诉').click()
+    await expect(mine.getByTestId('mailbox-notice')).toBeVisible()
+    await page.goBack()
+    await expect(mine.getByTestId('mailbox-notice')).toHaveCount(0)
+    expect(await routes(page)).toEqual([MINE])
+  })
+
+  test('SMS login page: the captcha closes first, then the page goes back', async ({ page, baseURL }) => {
+    const mine = await openMineTab(page, baseURL!)
+    await mine.getByTestId('mine-login').click()
+    const login = pageOf(page, LOGIN)
+    await login.getByPlaceholder('请输入手机号').fill('13800138000')
+    await login.getByRole('button', { name: '获取验证码' }).click()
+    const captcha = login.locator('.captcha')
+    await expect(captcha).toBeVisible()
+    await page.goBack()
+    await expect(captcha).toHaveCount(0)
+    expect(await routes(page)).toEqual([MINE, LOGIN])
+    await page.goBack()
+    await expect.poll(() => routes(page)).toEqual([MINE])
   })
 })

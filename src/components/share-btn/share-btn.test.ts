@@ -9,6 +9,7 @@ vi.mock('../../platform/navigation', () => ({
   getCurrentPages: () => [{ route: nav.route, options: {}, id: 1 }],
   onShow: vi.fn(),
   usePageContext: () => undefined,
+  useBackClose: vi.fn(),
 }))
 vi.mock('../../utils/attribution', () => ({ shareCommonContent: share.common }))
 

@@ -1,6 +1,6 @@
 // Page lifecycle hooks, callable in a page's setup (and in components inside a page).
-import { inject, type InjectionKey } from 'vue'
-import type { HookName, PageEntry, ShareHookResult } from './router'
+import { getCurrentInstance, inject, onBeforeUnmount, watch, type InjectionKey } from 'vue'
+import { addBackCloser, type HookName, type PageEntry, type ShareHookResult } from './router'
 import type { PageQuery } from './query'
 import type { PageChrome } from './frame'
 
@@ -33,3 +33,25 @@ export const onHide = (fn: () => unknown) => register('hide', fn)
 export const onUnload = (fn: () => unknown) => register('unload', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => unknown) => register('pageScroll', fn)
 export const onShareAppMessage = (fn: (e?: { from: string }) => ShareHookResult | undefined) => register('shareAppMessage', fn)
+
+/**
+ * While `open` holds, the phone's back button runs `close` (what a tap on the mask or the close
+ * mark does) instead of leaving the page; the popup opened last closes first.
+ */
+export function useBackClose(open: () => boolean, close: () => void): void {
+  const ctx = usePageContext()
+  let remove: (() => void) | null = null
+  const stop = watch(
+    open,
+    (isOpen) => {
+      remove?.()
+      remove = isOpen ? addBackCloser(ctx?.entry.id ?? null, close) : null
+    },
+    { immediate: true },
+  )
+  if (getCurrentInstance())
+    onBeforeUnmount(() => {
+      stop()
+      remove?.()
+    })
+}

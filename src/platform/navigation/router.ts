@@ -1,5 +1,6 @@
 // The page stack, as on a phone: pages below the top stay alive (hidden) so their state
-// survives, tab pages are created once, and lifecycle hooks run in the kit's order.
+// survives, tab pages are created once, and lifecycle hooks run in the kit's order. The back
+// button closes the top page's open sheet or popup before it leaves the page.
 import { markRaw, nextTick, reactive, shallowRef, type Component } from 'vue'
 import { entryRoute, findPage, isTabPage, loadPageComponent, type PageRoute } from './pageTable'
 import { buildUrl, parseUrl, stringifyQuery, type PageQuery } from './query'
@@ -287,6 +288,42 @@ export function showTabBar(): void {
   nav.tabBarHidden = false
 }
 
+// ---- the phone's back button closes the topmost sheet or popup of the top page first ----
+
+interface BackCloser {
+  /** The page the sheet or popup lies on (null: above every page). */
+  page: number | null
+  close: () => void
+}
+
+const backClosers: BackCloser[] = []
+
+/** Registers what the back button does while a sheet or popup is open; returns its removal. */
+export function addBackCloser(page: number | null, close: () => void): () => void {
+  const closer = { page, close }
+  backClosers.push(closer)
+  return () => {
+    const i = backClosers.indexOf(closer)
+    if (i >= 0) backClosers.splice(i, 1)
+  }
+}
+
+/** Closes the sheet or popup opened last on the top page; false when none is open. */
+export function closeTopSheet(): boolean {
+  const top = currentEntry()
+  for (let i = backClosers.length - 1; i >= 0; i--) {
+    const c = backClosers[i]
+    if (c.page !== null && c.page !== top?.id) continue
+    try {
+      c.close()
+    } catch (e) {
+      console.error('closing a sheet on back failed', e)
+    }
+    return true
+  }
+  return false
+}
+
 // ---- the URL hash mirrors the top page; the browser's back button goes back one page ----
 
 const BASE = { kit: 'base' }
@@ -336,7 +373,7 @@ function onPopState(ev: PopStateEvent): void {
   const state = ev.state as { kit?: string } | null
   if (state?.kit === 'base') {
     window.history.pushState(TOP, '', topHash())
-    void navigateBack(1)
+    if (!closeTopSheet()) void navigateBack(1)
     return
   }
   if (state?.kit === 'top') return
