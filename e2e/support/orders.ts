@@ -6,6 +6,9 @@ import { pageOf } from './core'
 
 export const ORDER_DETAILS = 'pages/order/orderDetails/orderDetails'
 
+/** The app's modal dialog that shows the text. */
+export const modal = (page: Page, text: string): Locator => page.locator('.kit-modal').filter({ hasText: text })
+
 export interface StandInOrder {
   id: number
   orderNumberShow: string
@@ -39,4 +42,13 @@ export async function openDetails(page: Page, orderId: string): Promise<Locator>
   const details = pageOf(page, ORDER_DETAILS)
   await expect(details).toBeVisible()
   return details
+}
+
+/** A new order of the account, the account logged in, and the order's details open on it awaiting its deposit. */
+export async function detailsOfNewOrder(page: Page, baseURL: string, ownerId: number): Promise<{ order: StandInOrder; details: Locator }> {
+  const order = await newOrder(page, baseURL, ownerId)
+  await loggedIn(page, baseURL, String(ownerId))
+  const details = await openDetails(page, JSON.stringify({ id: order.id }))
+  await expect(details.getByTestId('order-state')).toHaveText('待付押金')
+  return { order, details }
 }
