@@ -100,7 +100,16 @@ test('a car without coupons, a customer with credit relief: the rows, the deposi
   await expect(page.locator('.preview-image')).toBeHidden()
   await co.getByRole('button', { name: '优惠券使用规则' }).click()
   await expect.poll(async () => (await routes(page)).at(-1)).toBe('pagesA/shoppingCar/rollRule/rollRule')
+  await page.goBack()
+  await expect.poll(async () => (await routes(page)).at(-1)).toBe(CHECKOUT)
+  await co.getByTestId('fees').getByRole('button', { name: '租金计算规则' }).first().click()
+  await expect.poll(async () => (await routes(page)).at(-1)).toBe('pagesA/protocol/zujin/zujin')
+  await page.goBack()
   expect(await toasts(page)).toEqual([])
+
+  // the back arrow leaves the checkout for its opener
+  await co.getByRole('button', { name: '返回' }).click()
+  await expect.poll(async () => routes(page)).toEqual([ROUTES.rent])
 })
 
 test('a share link with a down payment: the bar starts with it and its explainer closes by the icon', async ({ page, baseURL }) => {
