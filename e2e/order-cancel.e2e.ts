@@ -33,7 +33,9 @@ test.describe('order cancellation', () => {
     const sent = await portal.requests(REFUND)
     expect(sent.map((r) => r.body)).toEqual([{ orderNumberShow: order.orderNumberShow }])
     expect(await routes(page)).toEqual([ORDER_TAB])
-    expect(await globalState(page, ['needRefreshOrderPage'])).toEqual({ needRefreshOrderPage: true })
+    // the tab took the refresh flag and shows the order cancelled
+    await expect(pageOf(page, ORDER_TAB).getByTestId('order-card').filter({ hasText: order.orderNumberShow }).getByTestId('order-card-state')).toHaveText('已取消')
+    expect(await globalState(page, ['needRefreshOrderPage'])).toEqual({ needRefreshOrderPage: false })
 
     // the order is cancelled on the server: opened again it shows so, with nothing left to cancel
     const again = await openDetails(page, JSON.stringify({ id: order.id }))
