@@ -1,19 +1,12 @@
 // The page and route table: every page in its order (the first is the entry page), window
-// settings, the tab bar, the app's name and version. Every page but the entry loads the first
-// time it opens.
+// settings and the tab bar. Every page but the entry loads the first time it opens.
 import type { Component } from 'vue'
 import EntryPage from './pages/rent/rent/rent.vue'
 import type { PageRoute } from './platform/navigation/pageTable'
+import { tabBar } from './tabBar'
 
 export type { PageRoute, WindowStyle } from './platform/navigation/pageTable'
-
-export const appConfig = {
-  name: 'Corvanta',
-  versionName: '1.0.1',
-  versionCode: 101,
-  accentColor: '#6236FF',
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-} as const
+export { tabBar, type TabBarItem } from './tabBar'
 
 type Flags = { scroll?: false; bounce?: true; system?: true; indicator?: false }
 
@@ -68,25 +61,6 @@ const table: [string, string, Flags?][] = [
   ['pagesA/mine/roll/roll', '优惠券'],
   ['pagesA/shoppingCar/reRoll/reRoll', '优惠券'],
 ]
-
-export interface TabBarItem {
-  pagePath: string
-  text: string
-  iconPath: string
-  selectedIconPath: string
-}
-
-export const tabBar = {
-  color: '#999999',
-  selectedColor: '#6236FF',
-  backgroundColor: '#ffffff',
-  height: 50,
-  list: [
-    { pagePath: 'pages/rent/rent/rent', text: '租车', iconPath: '/static/tabbar/menuRent2.png', selectedIconPath: '/static/tabbar/menuRent.png' },
-    { pagePath: 'pages/order/order/order', text: '订单', iconPath: '/static/tabbar/order2.png', selectedIconPath: '/static/tabbar/order.png' },
-    { pagePath: 'pages/mine/mine/mine', text: '我的', iconPath: '/static/tabbar/mine2.png', selectedIconPath: '/static/tabbar/mine.png' },
-  ] as TabBarItem[],
-}
 
 const tabPaths = new Set(tabBar.list.map((t) => t.pagePath))
 
