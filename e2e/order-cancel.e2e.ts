@@ -39,7 +39,7 @@ test.describe('order cancellation', () => {
     expect((await portal.requests(REFUND)).map((r) => r.body)).toEqual([{ orderNumberShow: number }])
     expect(await routes(page)).toEqual([ORDER_TAB])
     // the tab took the refresh flag and shows the order cancelled
-    await expect(pageOf(page, ORDER_TAB).getByTestId('order-card').filter({ hasText: order.orderNumberShow }).getByTestId('order-card-state')).toHaveText('已取消')
+    await expect(pageOf(page, ORDER_TAB).getByTestId('order-card').filter({ hasText: number }).getByTestId('order-card-state')).toHaveText('已取消')
     expect(await globalState(page, ['needRefreshOrderPage'])).toEqual({ needRefreshOrderPage: false })
 
     // the order is cancelled on the server: opened again it shows so, with nothing left to cancel
