@@ -7,6 +7,7 @@ import type { PageRoute } from './platform/navigation/pageTable'
 
 export type { PageRoute, WindowStyle } from './platform/navigation/pageTable'
 
+/** The app's name, version and network time-outs: the platform and the version check read them from here. */
 export const appConfig = {
   name: 'Corvanta',
   versionName: '1.0.1',
@@ -19,7 +20,7 @@ type Flags = { scroll?: false; bounce?: true; system?: true; indicator?: false }
 
 // [route, title ('' = none declared), flags]
 const table: [string, string, Flags?][] = [
-  ['pages/rent/rent/rent', 'Corvanta', { scroll: false }],
+  ['pages/rent/rent/rent', appConfig.name, { scroll: false }],
   ['pages/index/index/index', ''],
   ['pages/mine/mine/mine', '我的'],
   ['pages/order/order/order', '订单', { scroll: false }],
@@ -29,7 +30,7 @@ const table: [string, string, Flags?][] = [
   ['pages/Questions/details/details', '详情', { bounce: true }],
   ['pages/setting/setting', '设置'],
   ['pages/setting/information/information', '我的信息'],
-  ['pages/setting/about/about', 'Corvanta'],
+  ['pages/setting/about/about', appConfig.name],
   ['pages/relation/relation', '在线客服'],
   ['pages/order/recalendar/recalendar', '续租日期'],
   ['pages/order/orderDetails/orderDetails', '订单详情'],

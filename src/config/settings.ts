@@ -32,9 +32,6 @@ export const settings = {
   aesKey: env.VITE_AES_KEY || 'Qx7mK2pL9vR4tW8n',
   /** Platform app id sent with the carrier's one-click login. */
   oneClickAppId: env.VITE_ONE_CLICK_APPID || '__UNI__C0RVA7A',
-  appName: 'Corvanta',
-  versionName: '1.0.1',
-  versionCode: 101,
   hotline: '400-888-6688',
   complaintEmail: 'service@corvanta.example',
   /** The business line that car owners call from the recruitment page. */
