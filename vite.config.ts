@@ -48,7 +48,12 @@ export default defineConfig({
   plugins: [vue(), vantIconFontFile(), precompressAssets()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxUnits] } },
-  build: { chunkSizeWarningLimit: 1500 },
+  build: {
+    chunkSizeWarningLimit: 1500,
+    // pictures stay files of their own, cached apart from the code that names them, so none
+    // weighs on the entry chunk and a code change does not download them again
+    assetsInlineLimit: 0,
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'dev/**/*.test.ts'],

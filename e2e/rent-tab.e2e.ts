@@ -1,6 +1,6 @@
 import { test, expect, currentPages, platformCalls } from './fixtures'
 import { chooseDay } from './support/calendar'
-import { answerDelivered, appStorage, hasAppKey, pageOf, ROUTES, routes } from './support/core'
+import { answerDelivered, appStorage, hasAppKey, pageOf, routes, ROUTES, toast } from './support/core'
 import { logIn } from './support/portal'
 import { openMineTab } from './support/account'
 import { carCached, cards, globalState, openRent, rentPage, setPosition, SHANTOU, SHENZHEN, toasts } from './support/rent'
@@ -149,7 +149,7 @@ test.describe('located in Shenzhen', () => {
     await expect(field).toHaveValue('市民中心')
     await field.fill('')
     await rent.getByRole('button', { name: '确定' }).click()
-    await expect(page.locator('.kit-toast')).toHaveText('地址不能为空')
+    await expect(toast(page)).toHaveText('地址不能为空')
     await expect(field).toBeFocused()
     await field.fill('福田口岸')
     await rent.getByRole('button', { name: '确定' }).click()
@@ -278,7 +278,7 @@ test('located outside the ten cities: "立即选豪车" says so and stays', asyn
   const rent = rentPage(page)
   await expect(rent.getByTestId('pick-up-line')).toHaveText('汕头汕头市政府')
   await rent.getByRole('button', { name: '立即选豪车' }).click()
-  await expect(page.locator('.kit-toast')).toHaveText('请选择珠三角地区')
+  await expect(toast(page)).toHaveText('请选择珠三角地区')
   expect((await currentPages(page)).map((p) => p.route)).toEqual(['pages/rent/rent/rent'])
 })
 
@@ -291,13 +291,13 @@ test('location failed: both lines show "请选择"; the checks of "立即选豪�
   await expect(rent.getByTestId('pick-up-line')).toHaveText('请选择')
   await expect(rent.getByTestId('return-line')).toHaveText('请选择')
   await rent.getByRole('button', { name: '立即选豪车' }).click()
-  await expect(page.locator('.kit-toast')).toHaveText('请选择取车城市')
+  await expect(toast(page)).toHaveText('请选择取车城市')
   await rent.getByTestId('pick-up-line').click()
   await expect(rent.getByTestId('place-city')).toHaveText(/请选择/)
   await rent.getByTestId('place-field').fill('深圳北站')
   await expect(rent.getByTestId('place-suggestions').locator('li')).toHaveCount(1)
   await rent.getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('.kit-toast')).toHaveText('请先选择城市')
+  await expect(toast(page)).toHaveText('请先选择城市')
   await rent.getByTestId('place-suggestions').locator('li').click()
   await expect.poll(() => toasts(page)).toEqual(['请选择取车城市', '请先选择城市', '请先选择城市'])
   await expect(rent.getByTestId('place-field')).toBeVisible()

@@ -1,29 +1,22 @@
 // The entry page's weight and a Lighthouse-style load of the rent tab: `npm run bench:entry`
-// (builds the app first; `--no-build` skips it). Prints the gzip and brotli sizes of what the
+// (measures a production build made in a scratch folder, so dist/ and its test build stay as
+// they are; `--no-build` measures dist/ instead). Prints the gzip and brotli sizes of what the
 // entry loads at start; then, where Chromium runs, cold loads of the rent tab from the stand-in
 // (the same server as `npm start`) at 4x CPU throttling with a slow-4G network, and a repeat
 // visit. Figures, not a test.
 import { execSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import { serve } from '@hono/node-server'
 import { chromium, type Browser, type BrowserContext } from '@playwright/test'
 import { createPortal } from '../dev/portal/app'
-import { describeEntry, kb, measureEntry } from './entry-size'
+import { describeEntry, kb, measureEntry, withProductionBuild } from './entry-size'
 
 const RUNS = 5
 const THROTTLE = 4
 // Lighthouse's slow 4G as DevTools applies it: 150 ms RTT and 1.6 Mbps down scaled to 562.5 ms and 1.47 Mbps.
 const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 }
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-const dist = fileURLToPath(new URL('../dist', import.meta.url))
-
-if (!process.argv.includes('--no-build') || !existsSync(dist)) execSync('npx vite build', { cwd: root, stdio: 'ignore' })
-
-console.log('entry (the rent tab) JS + CSS loaded at start:')
-console.log(describeEntry(measureEntry(dist)))
 
 function chromiumPath(): string | null {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -128,10 +121,14 @@ async function run(browser: Browser, base: string): Promise<void> {
   }
 }
 
-const executablePath = chromiumPath()
-if (!executablePath) {
-  console.log('\nno Chromium here (install Debian\'s chromium or set CHROMIUM_PATH): the load figures are skipped')
-} else {
+async function bench(dist: string): Promise<void> {
+  console.log('entry (the rent tab) JS + CSS loaded at start:')
+  console.log(describeEntry(measureEntry(dist)))
+  const executablePath = chromiumPath()
+  if (!executablePath) {
+    console.log("\nno Chromium here (install Debian's chromium or set CHROMIUM_PATH): the load figures are skipped")
+    return
+  }
   const { app } = await createPortal({ staticDir: dist })
   const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
     const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s))
@@ -144,3 +141,6 @@ if (!executablePath) {
     server.close()
   }
 }
+
+if (process.argv.includes('--no-build')) await bench(fileURLToPath(new URL('../dist', import.meta.url)))
+else await withProductionBuild(bench)

@@ -61,8 +61,8 @@ export function describeEntry(size: EntrySize): string {
   return lines.join('\n')
 }
 
-/** Builds the production app (not the test build) into a scratch folder and measures its entry. */
-export function buildAndMeasure(): EntrySize {
+/** Builds the production app (not the test build) into a scratch folder, hands it to `use`, then removes it. */
+export async function withProductionBuild<T>(use: (dir: string) => T | Promise<T>): Promise<T> {
   const root = fileURLToPath(new URL('..', import.meta.url))
   const out = mkdtempSync(join(tmpdir(), 'entry-build-'))
   try {
@@ -71,14 +71,14 @@ export function buildAndMeasure(): EntrySize {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, VITE_DEV_HARNESS: '' },
     })
-    return measureEntry(out)
+    return await use(out)
   } finally {
     rmSync(out, { recursive: true, force: true })
   }
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1] && process.argv.includes('--check')) {
-  const size = buildAndMeasure()
+  const size = await withProductionBuild(measureEntry)
   console.log(`entry of the production build:\n${describeEntry(size)}`)
   if (size.gzip > ENTRY_BUDGET_GZIP) {
     console.error(`the entry's JS + CSS is ${kb(size.gzip)} gzip, over the budget of ${kb(ENTRY_BUDGET_GZIP)}: load the new code on demand`)

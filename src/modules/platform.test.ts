@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { App } from 'vue'
 import { install } from './platform'
-import { appConfig } from '../pages.config'
+import { settings } from '../config/settings'
+import { findPage } from '../pages.config'
 import { installPlatformSettings, platformSettings } from '../platform/settings'
 import { getSystemInfoSync } from '../platform/system'
 import * as http from '../platform/http'
@@ -14,22 +15,23 @@ function hangingFetch() {
   )
 }
 
-describe('the configuration record of the page table', () => {
+describe("the app's name, version and network time-outs", () => {
   afterEach(() => {
     vi.useRealTimers()
     vi.unstubAllGlobals()
   })
 
-  it('is what start-up hands the platform: the name and version the system reports, the network time-outs', () => {
-    expect(appConfig).toMatchObject({
-      name: 'Corvanta',
+  it('live in the settings, which start-up hands the platform: the version the system reports, the time-outs; the page titles take the name', () => {
+    expect(settings).toMatchObject({
+      appName: 'Corvanta',
       versionName: '1.0.1',
       versionCode: 101,
       networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
     })
     install({} as App)
-    expect(platformSettings().networkTimeout).toBe(appConfig.networkTimeout)
-    expect(getSystemInfoSync()).toMatchObject({ appVersion: appConfig.versionName, appVersionCode: appConfig.versionCode })
+    expect(platformSettings().networkTimeout).toBe(settings.networkTimeout)
+    expect(getSystemInfoSync()).toMatchObject({ appVersion: settings.versionName, appVersionCode: settings.versionCode })
+    expect(findPage('pages/rent/rent/rent')?.style.navigationBarTitleText).toBe(settings.appName)
   })
 
   it('gives the HTTP service its time-outs: a request without answer fails once its time-out has passed', async () => {

@@ -3,7 +3,7 @@
 import type { App } from 'vue'
 import { installPageFrame, installPageTable } from '../platform/navigation'
 import { installPlatformSettings } from '../platform/settings'
-import { appConfig, entryPage, findPage, isTabPage, loadPageComponent, tabBar } from '../pages.config'
+import { entryPage, findPage, isTabPage, loadPageComponent, tabBar } from '../pages.config'
 import { settings } from '../config/settings'
 import { appMetrics } from '../App'
 import { registerPageLoadingFrame } from '../utils/costom-loading-frame'
@@ -11,14 +11,7 @@ import LoadingFrame from '../components/loading-frame/loading-frame.vue'
 import AlertDialogPupop from '../components/alert-dialog-pupop/alert-dialog-pupop.vue'
 
 export function install(_app: App): void {
-  installPlatformSettings({
-    versionName: appConfig.versionName,
-    versionCode: appConfig.versionCode,
-    networkTimeout: appConfig.networkTimeout,
-    get webBaseUrl() {
-      return settings.webBaseUrl
-    },
-  })
+  installPlatformSettings(settings)
   installPageTable({ entryPage, findPage, isTabPage, loadPageComponent, tabBar })
   installPageFrame({
     loadingFrame: LoadingFrame,
