@@ -4,7 +4,7 @@
 import { test, expect } from './fixtures'
 import { checkoutPage } from './support/checkout'
 import { pageOf } from './support/core'
-import { acceptConsent, loginPage, requestSmsCode, SMS_CODE } from './support/login'
+import { loginPage, smsLogIn } from './support/login'
 import { ORDER_DETAILS } from './support/orders'
 import { cards, openRent, rentPage, setPosition, SHENZHEN } from './support/rent'
 
@@ -23,10 +23,7 @@ test('from the rent tab to a paid deposit', async ({ page, portal }) => {
   await popup.getByRole('button', { name: '其他登录方式' }).click()
   await expect(loginPage(page).getByPlaceholder('请输入手机号')).toBeVisible()
   // a verified account, so the submission needs no identity check
-  await requestSmsCode(page, portal, '13700137000')
-  await loginPage(page).locator('.login__code').fill(SMS_CODE)
-  await acceptConsent(page)
-  await loginPage(page).getByRole('button', { name: '立即登录' }).click()
+  await smsLogIn(page, portal, '13700137000')
   await expect(rentPage(page)).toBeVisible()
   await expect(popup).toHaveCount(0)
 
