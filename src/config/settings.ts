@@ -32,9 +32,12 @@ export const settings = {
   aesKey: env.VITE_AES_KEY || 'Qx7mK2pL9vR4tW8n',
   /** Platform app id sent with the carrier's one-click login. */
   oneClickAppId: env.VITE_ONE_CLICK_APPID || '__UNI__C0RVA7A',
+  /** The app's name and version, as the system reports them, the version check compares them and the about page shows them. */
   appName: 'Corvanta',
   versionName: '1.0.1',
   versionCode: 101,
+  /** Time-outs of the platform's network calls, in ms: plain requests, sockets, uploads, downloads. */
+  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
   hotline: '400-888-6688',
   complaintEmail: 'service@corvanta.example',
   /** The business line that car owners call from the recruitment page. */
