@@ -3,6 +3,7 @@
 // clock stands at Wednesday 2027-03-10 09:00, the default period is 03-11 10:00 to 03-13 10:00.
 import type { Page } from '@playwright/test'
 import { test, expect, kit } from './fixtures'
+import { toast } from './support/core'
 import { logIn } from './support/portal'
 import { carCached, cards, openRent, rentPage, setPosition, SHENZHEN, toasts } from './support/rent'
 import { chooseDay, day, sheet as calendarSheet } from './support/calendar'
@@ -111,7 +112,7 @@ test('a package sold out in the period: the period sheet opens on it, a past sta
   await chooseDay(page, '2027-03-10', '08:00')
   await chooseDay(page, '2027-03-11', '08:00')
   await calendarSheet(page).getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('.kit-toast')).toHaveText('租车时间必须大于当前时间')
+  await expect(toast(page)).toHaveText('租车时间必须大于当前时间')
   expect(await handOvers(page)).toEqual([])
 
   await order.click()

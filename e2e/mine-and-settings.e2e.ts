@@ -212,8 +212,8 @@ test.describe('log-out', () => {
     await setting.getByRole('button', { name: '退出登录' }).click()
     // storage goes at once; the notice and the switch come a second later
     expect(await appStorageKeys(page)).toEqual(['Cancelled_accountNumber'])
-    await expect(page.locator('.kit-toast')).toHaveCount(0)
-    await expect(page.locator('.kit-toast')).toHaveText('已退出登录')
+    await expect(toast(page)).toHaveCount(0)
+    await expect(toast(page)).toHaveText('已退出登录')
     await expect(mine.getByTestId('mine-login')).toHaveText('点击登录')
     await expect(mine.getByTestId('mine-verify-state')).toHaveText('未验证')
     expect(await routes(page)).toEqual([MINE])

@@ -3,13 +3,12 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, platformCalls } from './fixtures'
 import { pageOf, toast } from './support/core'
-import { loggedIn, newOrder, openDetails, ORDER_DETAILS as DETAILS } from './support/orders'
+import { loggedIn, modal, newOrder, openDetails, ORDER_DETAILS as DETAILS } from './support/orders'
 import { answerCarrier, CARRIER, carrierReady } from './support/oneclick'
 
 const FAIL_TEXT = '押金支付失败,请在交车时支付押金或冻结信用卡'
 const SYNC_FAIL = '订单状态同步失败，请重新进入页面'
 
-const modal = (page: Page, text: string) => page.locator('.kit-modal').filter({ hasText: text })
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name })
 
 async function choose(page: Page, details: Locator, method: '微信支付' | '支付宝支付'): Promise<void> {

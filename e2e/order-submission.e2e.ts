@@ -2,10 +2,10 @@
 // server, the hand-over to the order details, and the fee breakdown and payment-cycle sheet.
 import { test, expect } from './fixtures'
 import { logIn, type TestSession } from './support/portal'
-import { checkoutPage, CHECKOUT, handOverFor, openWithHandOver, quoteForms } from './support/checkout'
+import { checkoutFromRentTab, checkoutPage, CHECKOUT, handOverFor, openWithHandOver, quoteForms } from './support/checkout'
 import { modal, sheet } from './support/calendar'
-import { ROUTES, currentPages, globalState, kit, routes, toast, topPage, writeAppStorage } from './support/core'
-import { cards, openRent, rentPage, setPosition, SHENZHEN } from './support/rent'
+import { ROUTES, currentPages, globalState, kit, pageOf, routes, toast, topPage, writeAppStorage } from './support/core'
+import { rentPage } from './support/rent'
 import type { Page } from '@playwright/test'
 
 const ORDER = 'order/add_new_orderPac'
@@ -13,8 +13,9 @@ const DETAILS = 'pages/order/orderDetails/orderDetails'
 
 const submit = (page: Page) => checkoutPage(page).getByRole('button', { name: '提交订单' })
 
-async function verify(page: Page, baseURL: string, userId: string): Promise<void> {
-  await page.request.post(`${baseURL}/__test/users/${userId}`, { data: { isCard: 1 } })
+/** Marks the account's identity as verified (1) or not (0) in the stand-in. */
+async function verify(page: Page, baseURL: string, userId: string, isCard: 0 | 1 = 1): Promise<void> {
+  await page.request.post(`${baseURL}/__test/users/${userId}`, { data: { isCard } })
 }
 
 /** A logged-in checkout of package 101 over the default period, quoted. */
@@ -28,17 +29,7 @@ async function quotedCheckout(page: Page, baseURL: string, userId: string, payCo
 
 test.describe('order submission', () => {
   test('from the rent tab: the order form in order, then the order details in place of the checkout', async ({ page, baseURL, portal }) => {
-    await setPosition(page, SHENZHEN)
-    await openRent(page)
-    const session = await logIn(page, baseURL!, '1003')
-    await expect(rentPage(page).getByTestId('pick-up-line')).toHaveText('深圳市民中心')
-    await portal.waitFor('buling_car/get_cars', 6)
-    await cards(page, 0).filter({ hasText: '示例跑车 S1' }).click()
-    await rentPage(page).getByTestId('age-frame').getByTestId('package-row').nth(0).click()
-    const co = checkoutPage(page)
-    await expect(co.getByTestId('pay-cost')).toHaveText('2680元')
-    await co.getByTestId('agree').check()
-    await co.getByTestId('deposit-2').click()
+    const session = await checkoutFromRentTab(page, baseURL!, portal, '1003')
 
     // ten taps before the first answer: one order
     const held = await portal.hold('/portal/' + ORDER)
@@ -90,6 +81,15 @@ test.describe('order submission', () => {
     expect(((await res.json()) as { data: unknown }).data).toMatchObject({ status: '待取车', carStart: '2027-03-11 10:00:00', cost: 2680, needToPayDeposit: 7000 })
     expect(await globalState(page, ['needRefreshOrderPage'])).toEqual({ needRefreshOrderPage: true })
 
+    // the order details show the order just submitted, awaiting its deposits
+    const details = pageOf(page, DETAILS)
+    await expect(details.getByTestId('order-state')).toHaveText('待付押金')
+    await expect(details.getByTestId('order-card')).toContainText('示例跑车 S1')
+    await expect(details.getByTestId('order-card')).toContainText('取车：深圳--市民中心')
+    await expect(details.getByTestId('rent-total')).toContainText('2680元')
+    await expect(details.getByTestId('deposit-box')).toContainText('待支付押金7000元')
+    expect((await portal.requests('order/select_by_id'))[0].body).toEqual({ id: String(id) })
+
     await kit(page, 'navigateBack', 1)
     await expect(rentPage(page).getByTestId('rent-box')).toBeVisible()
     expect(await routes(page)).toEqual([ROUTES.rent])
@@ -104,8 +104,9 @@ test.describe('order submission', () => {
     expect(await portal.requests(ORDER)).toEqual([])
   })
 
-  test('agreements first, then the identity modal whose confirm opens the ID-card page; no order', async ({ page, baseURL, portal }) => {
-    await quotedCheckout(page, baseURL!, '1001', '2380元')
+  test('agreements first, then the identity modal whose confirm opens the ID-card page; verified there, the order goes out', async ({ page, baseURL, portal }) => {
+    await verify(page, baseURL!, '1003', 0)
+    await quotedCheckout(page, baseURL!, '1003', '2680元')
     const co = checkoutPage(page)
     await submit(page).click()
     await expect(toast(page, '请勾选租车协议')).toBeVisible()
@@ -120,6 +121,15 @@ test.describe('order submission', () => {
     await expect.poll(async () => (await topPage(page))?.route).toBe(ROUTES.idcart)
     expect(await routes(page)).toContain(CHECKOUT)
     expect(await portal.requests(ORDER)).toEqual([])
+
+    // verified meanwhile (and granted credit relief, which the screen shows once the record is read):
+    // back on the checkout the user record is asked again and the order goes out
+    await page.request.post(`${baseURL}/__test/users/1003`, { data: { isCard: 1, preDepositStatus: 1 } })
+    await page.goBack()
+    await expect(co.getByTestId('deposit-1')).toContainText('可享免租车及违章押金服务')
+    await submit(page).click()
+    await expect.poll(async () => (await topPage(page))?.route).toBe(DETAILS)
+    expect(await portal.requests(ORDER)).toHaveLength(1)
   })
 
   test('"订单冲突": "该日期已有订单" and the checkout stays as it was', async ({ page, baseURL, portal }) => {
@@ -129,7 +139,10 @@ test.describe('order submission', () => {
     await co.getByTestId('agree').check()
     await submit(page).click()
     await expect(toast(page, '该日期已有订单')).toBeVisible()
-    expect(await portal.requests(ORDER)).toHaveLength(1)
+    const sent = await portal.requests(ORDER)
+    expect(sent).toHaveLength(1)
+    // the two coupons the quote applied travel as one comma-joined field
+    expect((sent[0].body as Record<string, string>)['prepaidOrderParams.ticketId']).toBe('11,12')
     expect((await topPage(page))?.route).toBe(CHECKOUT)
     await expect(co.getByTestId('pay-cost')).toHaveText('2380元')
     // the coupons stay the customer's

@@ -42,7 +42,8 @@ export interface GlobalData {
   taocanId: string | number
   timeRule: string
   shoopingDetails: string
-  arrid: string
+  /** The confirmed stackable coupon ids ('' before any choice). */
+  arrid: string | (number | string)[]
   errid: string | number
   arrcost: string | number
   isChange?: boolean

@@ -141,3 +141,17 @@ export interface OrderListAnswer {
 }
 
 export const ordersByType = endpoint<OrderListRequest, OrderListAnswer>('GET', 'order/select_order_by_type', ['page', 'pageSize', 'type'])
+
+export interface RefundRequest {
+  orderNumberShow: string
+}
+
+/** 0: the order is cancelled and its refund made; any other code (200 included) is a refusal, its reason in `msg`. */
+export interface RefundAnswer {
+  code: number | string
+  msg?: string
+  data?: unknown
+}
+
+/** Cancels an order awaiting pick-up whose deposit is still to settle, and refunds what the cancellation rules leave. */
+export const refundOrder = endpoint<RefundRequest, RefundAnswer>('POST', 'refund/refund', ['orderNumberShow'])

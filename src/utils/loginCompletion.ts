@@ -6,6 +6,7 @@ import { writeStored } from './appStorage'
 import { getCurrentPages, navigateBack, navigateTo, switchTab } from '../platform/navigation'
 import { settings } from '../config/settings'
 import type { AlertDialogApi } from '../components/alert-dialog-pupop/types'
+import { toFailure } from '../api/failure'
 
 /** The answer of a login or binding endpoint (`data` of the envelope). */
 export interface LoginResult {
@@ -19,6 +20,17 @@ export interface LoginResult {
 /** A mainland mobile number: 11 digits, the first 1, the second 3 to 9. */
 export function isMobilePhone(phone: unknown): boolean {
   return typeof phone === 'string' && /^1[3-9]\d{9}$/.test(phone)
+}
+
+export const REFUSED_LOGIN_TEXT = '手机或验证码错误'
+export const NETWORK_FAILURE_TEXT = '网络异常，登录未完成，请检查网络后重试'
+
+/**
+ * What a failed login request says: a refusal is the customer's input; no answer at all (after
+ * the network dialog's retry) or an HTTP error is the network's.
+ */
+export function loginFailureText(e: unknown): string {
+  return toFailure(e).kind === 'refused' ? REFUSED_LOGIN_TEXT : NETWORK_FAILURE_TEXT
 }
 
 export const CONSENT_TEXT = '请勾选同意《服务协议》和《隐私政策》'

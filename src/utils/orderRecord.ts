@@ -77,6 +77,7 @@ export function withPlaceTexts<T extends Partial<OrderRecordWire>>(record: T): T
 }
 
 export const ORDER_DETAILS_PAGE = '/pages/order/orderDetails/orderDetails'
+export const ORDER_TAB_PAGE = '/pages/order/order/order'
 
 /** Opens an order's details; the order reference travels as the JSON text of {id} in `orderId`. */
 export function openOrderDetails(id: number | string): Promise<void> {

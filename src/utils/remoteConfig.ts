@@ -1,6 +1,5 @@
 // The remote configuration document of the web server: the rent tab fetches and caches it at every
 // load; the launch page and the order pages read only the cached copy.
-import { reactive } from 'vue'
 import { getStored, setStored } from '@/utils/appStorage'
 import { request } from '@/platform/http'
 import { getPlatform, getSystemInfoSync } from '@/platform/system'
@@ -138,39 +137,4 @@ export function versionUpgrade(state: VersionState, qlx: VersionBlock, platform 
   if (isNewer(pub, local)) state.upgrade = true
   const force = versionParts(forced).slice(0, pub.length)
   if (isNewer(force, local)) state.forceUpgrade = true
-}
-
-/** `is_upgrade_popup` as a truth value: true, or the text "true". */
-export function upgradePopupWanted(config: ProjectJsonInfo | null): boolean {
-  const v = config?.qlx?.is_upgrade_popup
-  return v === true || v === 'true'
-}
-
-export const RENT_PAYMENT_NOTICE = '温馨提示：支付功能还在开发中，敬请期待'
-
-/**
- * The rent-payment gate of the order pages, on the cached configuration: `open()` of a rent-payment
- * button shows the version-update dialog when the configuration asks for it, else the notice.
- */
-export function useRentPaymentGate(toast: (text: string) => void) {
-  const dialog = reactive({ flag: false, msg: DEFAULT_UPDATE_MSG, url: '' })
-  let config: ProjectJsonInfo | null = null
-  async function refresh() {
-    config = await readCachedConfig()
-    const qlx = config?.qlx
-    if (isPresent(qlx?.update_desc)) dialog.msg = String(qlx!.update_desc)
-    dialog.url = (getPlatform() === 'ios' ? qlx?.ios_url : qlx?.android_url) ?? ''
-  }
-  return {
-    dialog,
-    refresh,
-    async open() {
-      await refresh()
-      if (upgradePopupWanted(config)) dialog.flag = true
-      else toast(RENT_PAYMENT_NOTICE)
-    },
-    close() {
-      dialog.flag = false
-    },
-  }
 }

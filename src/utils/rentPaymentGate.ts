@@ -3,12 +3,10 @@
 // remote configuration asks for it, and otherwise the notice that payment is still to come.
 // The configuration is only read from the cache (the rent tab fetches and caches it), once per page.
 import { reactive } from 'vue'
-import { getPlatform } from '../platform/system'
-import { openURL } from '../platform/system'
+import { getPlatform, openURL } from '../platform/system'
 import { showToast } from '../platform/ui'
-import { projectJsonCacheKey } from './cacheKeys'
 import { isRecord } from './loose'
-import { getCache } from './storageCache'
+import { readCachedConfig } from './remoteConfig'
 
 export const PAYMENT_NOTICE = '温馨提示：支付功能还在开发中，敬请期待'
 
@@ -48,7 +46,7 @@ export function useRentPaymentGate() {
 
   /** Reads the cached configuration (once, at the page's load). */
   function getConfigInfo(): void {
-    getCache({ key: projectJsonCacheKey.projectJsonInfoKey, success: (res) => handleAppConfig(res.data, false) })
+    void readCachedConfig().then((doc) => handleAppConfig(doc, false))
   }
 
   function handleAppConfig(doc: unknown, _fresh: boolean): void {

@@ -14,9 +14,7 @@ import {
   weChatPayForDeposit,
 } from '../../../src/api/payment'
 import { params, type PortalContext, type RouteModule } from '../context'
-import { confirmPayment, ownedOrder, startPayment, type PaymentKind } from './orders'
-
-const CAN_PAY = ['待取车', '待排车', '交车待接单']
+import { awaitingDeposit, confirmPayment, ownedOrder, startPayment, type PaymentKind } from './orders'
 
 /** The signed order text of Alipay's app SDK (the stand-in signs nothing). */
 export function alipayOrderText(method: string, biz: Record<string, string>, at: number): string {
@@ -40,7 +38,7 @@ async function start(ctx: PortalContext, c: Context, kind: PaymentKind): Promise
   const own = ownedOrder(ctx, c, p.orderId)
   if (!own.ok) return { answer: own.answer }
   const record = own.order.record
-  if (!CAN_PAY.includes(String(record.status)) || record.depositRecordList.length > 0) return { answer: { code: 500, msg: '当前订单无需支付押金', data: null } }
+  if (!awaitingDeposit(record)) return { answer: { code: 500, msg: '当前订单无需支付押金', data: null } }
   if (p.amount !== undefined && p.amount !== 'OnceAll') return { answer: { code: 500, msg: '金额错误', data: null } }
   const pending = startPayment(ctx, own.order, kind)
   return pending ? { covered: false, ref: pending.ref, amount: pending.amount } : { covered: true }

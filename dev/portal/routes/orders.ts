@@ -5,6 +5,7 @@
 //   createOrder(ctx, ownerId, priced)   a new order in its first status, deposits still to pay
 //   findOrder(ctx, id)                   the order and its owner, whoever asks
 //   ownedOrder(ctx, c, id)               the caller's order, or the answer refusing it (401 / 403)
+//   awaitingDeposit(record)              awaiting pick-up with the deposits still to settle
 //   ordersOf(ctx, ownerId)               the owner's orders, newest first
 //   settleDeposits(record, how)          the deposits paid or secured: the order leaves "待付押金"
 //   startPayment(ctx, order, kind)       a payment of the deposit still due (none when nothing is due)
@@ -168,6 +169,13 @@ export function ownedOrder(ctx: PortalContext, c: Context, id: unknown): OwnedOr
   const o = id === undefined || id === '' ? undefined : findOrder(ctx, String(id))
   if (!o || String(o.ownerId) !== String(s.userId)) return { ok: false, answer: { code: 403, msg: '无权限', data: null } }
   return { ok: true, order: o }
+}
+
+const PICK_UP_PENDING = ['待取车', '待排车', '交车待接单']
+
+/** Awaiting pick-up with its deposits still to settle: the deposits can be paid, the order cancelled. */
+export function awaitingDeposit(record: OrderRecordWire): boolean {
+  return PICK_UP_PENDING.includes(String(record.status)) && record.depositRecordList.length === 0
 }
 
 export interface Settlement {

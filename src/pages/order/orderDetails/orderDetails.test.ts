@@ -138,6 +138,23 @@ describe('what the screen shows', () => {
     expect(v.fees.total.text).toBe('3620元(待支付)')
   })
 
+  const unpaidEntry = [{ payAmount: 'null', preAmount: 'null', refundTime: 'null' }]
+  it.each<[Partial<OrderRecordWire>, boolean]>([
+    [{ status: '待排车' }, true],
+    [{ status: '交车待接单' }, true],
+    [{ status: '待取车', depositRecordList: unpaidEntry }, true],
+    [{ status: '待取车', depositRecordList: paidList }, false],
+    [{ status: '待付款' }, false],
+    [{ status: '待还车' }, false],
+    [{ status: '收车待接单' }, false],
+    [{ status: '待退违章保证金' }, false],
+    [{ status: '已完成' }, false],
+    [{ status: '已取消' }, false],
+    [{ status: '已退款' }, false],
+  ])('"取消订单" shows for %j: %s', (over, shown) => {
+    expect(view(over).bottom?.kind === 'manage').toBe(shown)
+  })
+
   it.each<[string, Partial<OrderRecordWire>, { text: string; paidPart: string; restButton: boolean }]>([
     ['down payment with rent left', { rentPayCycle: 1, frontMoneyAmount: 500, restRentMoneyAmount: 3120 }, { text: '3620元', paidPart: '(已付500元)', restButton: true }],
     ['down payment, nothing left', { rentPayCycle: 1, frontMoneyAmount: 500, restRentMoneyAmount: 0, depositRecordList: paidList }, { text: '3620元(已付款)', paidPart: '', restButton: false }],
