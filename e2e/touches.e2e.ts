@@ -146,8 +146,12 @@ test.describe('every mask covers the tab bar of a tab page', () => {
     await page.goto('/')
     await pageOf(page, 'pages/rent/rent/rent').getByTestId('app-tabbar').getByText('订单').click()
     const order = pageOf(page, 'pages/order/order/order')
-    await expect(order.getByText('该页面暂未开放')).toBeVisible()
     const mineTab = order.getByTestId('app-tabbar').getByText('我的')
+    // logged out, the login-required popup covers the tab bar until it is closed
+    await expect(order.getByTestId('login-checking')).toBeVisible()
+    expect(await isOnTop(mineTab)).toBe(false)
+    await order.getByTestId('login-checking').getByRole('button', { name: '关闭' }).click()
+    await expect(order.getByText('亲,您还未登录哦~~')).toBeVisible()
     expect(await isOnTop(mineTab)).toBe(true)
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     await page.evaluate(() => (window as any).__kit.loadingFrame.showLoading(undefined, { title: '加载中' }))
