@@ -25,6 +25,8 @@ const register: RouteModule = (app) => {
     const h = Number(c.req.query('h')) || 160
     return c.body(new Uint8Array(makePng(p, Math.min(w, 1200), Math.min(h, 1200))), 200, { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*' })
   })
+  // the hourly event's poster
+  app.get('/video/339.jpg', (c) => c.body(new Uint8Array(makePng('/video/339.jpg', 375, 812)), 200, { 'Content-Type': 'image/png' }))
 }
 
 export default register
