@@ -33,6 +33,17 @@ export default tseslint.config(
     },
   },
   {
+    // The browser is the platform layer's: the app reaches it only through src/platform.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'requestAnimationFrame', 'cancelAnimationFrame'].map((name) => ({
+        name,
+        message: 'Browser calls belong in src/platform.',
+      }))],
+    },
+  },
+  {
     // The app reads and writes storage through utils/appStorage, typed by the key schema.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platform/**', 'src/utils/appStorage.ts', 'src/utils/storageCache.ts', 'src/**/*.test.ts'],

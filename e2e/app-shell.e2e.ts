@@ -1,8 +1,8 @@
 import { test, expect, currentPages, kit, platformCalls } from './fixtures'
-import { clearAppStorage, writeKit } from './support/core'
+import { clearAppStorage, pageOf, writeKit } from './support/core'
 
 const RENT = 'pages/rent/rent/rent'
-const rentPage = (page: import('@playwright/test').Page) => page.locator(`.kit-page[data-route="${RENT}"][data-settled="true"]`)
+const rentPage = (page: import('@playwright/test').Page) => pageOf(page, RENT)
 
 async function hookCount(page: import('@playwright/test').Page, hook: string, route: string) {
   return (await platformCalls(page, 'page')).filter((c) => c.method === hook && c.args[0] === route).length
@@ -72,7 +72,7 @@ test('a link to a tab page hands the page its query', async ({ page }) => {
 test('a link hands its parameters out once; a link to a page not in the table opens the entry page and hands nothing', async ({ page }) => {
   const handOut = () => page.evaluate(() => (window.__kit!.getDeeplinkParamsAndClean as () => unknown)())
   await page.goto('/?inviterUserId=77#/pages/setting/about/about?deepLink=true')
-  await expect(page.locator('.kit-page[data-route="pages/setting/about/about"][data-settled="true"]')).toBeVisible()
+  await expect(pageOf(page, 'pages/setting/about/about')).toBeVisible()
   expect(await handOut()).toEqual({ inviterUserId: '77', deepLink: 'true' })
   expect(await handOut()).toBeNull()
   for (const link of ['/?inviterUserId=77#/pages/nowhere/nowhere?deepLink=true', '/?inviterUserId=77#/pages/nowhere/nowhere']) {
@@ -88,7 +88,7 @@ test('an unknown route or a malformed address opens the entry page', async ({ pa
   await page.goto('/#/pages/nowhere/nowhere?x=%%')
   await expect(rentPage(page)).toBeVisible()
   await page.goto('/#/pages/setting/about/about?q=%E4%B8%AD%')
-  await expect(page.locator('.kit-page[data-route="pages/setting/about/about"][data-settled="true"]')).toBeVisible()
+  await expect(pageOf(page, 'pages/setting/about/about')).toBeVisible()
   expect(errors).toEqual([])
 })
 

@@ -2,7 +2,7 @@
 // 2027-03-10 09:00.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { pageOf, ROUTES, routes, topPage } from './support/core'
+import { pageOf, routes, ROUTES, toast, topPage } from './support/core'
 import { pickTime, picker } from './support/calendar'
 import { globalState, openRent, rentPage, RENT, setPosition, SHENZHEN, toasts } from './support/rent'
 
@@ -54,7 +54,7 @@ test('a start without its picker\'s time is incomplete; back leaves the rent tab
   await expect(picker(page)).toBeHidden()
   expect(await header(page)).toEqual(['取车时间', '请设置', '时间间隔', '还车时间', '请设置'])
   await calendarPage(page).getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('.kit-toast')).toHaveText('取车时间不完整，请重新选择')
+  await expect(toast(page)).toHaveText('取车时间不完整，请重新选择')
 
   await day(page, '2027-03-16').click()
   await pickTime(page, '11:00')

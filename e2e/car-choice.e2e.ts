@@ -3,6 +3,7 @@
 // clock stands at Wednesday 2027-03-10 09:00, the default period is 03-11 10:00 to 03-13 10:00.
 import type { Page } from '@playwright/test'
 import { test, expect, kit } from './fixtures'
+import { toast } from './support/core'
 import { logIn } from './support/portal'
 import { carCached, cards, openRent, rentPage, setPosition, SHENZHEN, toasts } from './support/rent'
 import { chooseDay, day, sheet as calendarSheet } from './support/calendar'
@@ -61,6 +62,15 @@ test('logged in, two packages in stock: the package list shows both and the seco
   expect(await handOvers(page)).toHaveLength(1)
 })
 
+test('a car whose day price is 0: its card and its sheet say "暂无报价", never "￥0/天"', async ({ page, portal }) => {
+  await openRent(page)
+  await portal.waitFor('buling_car/get_cars', 6)
+  await rentPage(page).getByTestId('category-tabs').getByRole('tab', { name: '豪华轿车' }).click()
+  await expect(cards(page, 1).filter({ hasText: '示例轿车 L1' }).locator('.rent__price')).toHaveText('暂无报价')
+  await tapCar(page, 1, '示例轿车 L1')
+  await expect(vehicleFrame(page).getByTestId('frame-price')).toHaveText('暂无报价')
+})
+
 test.describe('logged out', () => {
   test.beforeEach(async ({ page }) => carrierReady(page))
 
@@ -111,7 +121,7 @@ test('a package sold out in the period: the period sheet opens on it, a past sta
   await chooseDay(page, '2027-03-10', '08:00')
   await chooseDay(page, '2027-03-11', '08:00')
   await calendarSheet(page).getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('.kit-toast')).toHaveText('租车时间必须大于当前时间')
+  await expect(toast(page)).toHaveText('租车时间必须大于当前时间')
   expect(await handOvers(page)).toEqual([])
 
   await order.click()

@@ -7,7 +7,7 @@ import { QUOTE, checkoutPage, handOverFor, openWithHandOver, quoteForms } from '
 import { chooseDay, sheet } from './support/calendar'
 import { toasts } from './support/rent'
 import { answerCarrier, CARRIER, carrierReady } from './support/oneclick'
-import { pageOf, ROUTES, routes } from './support/core'
+import { pageOf, routes, ROUTES, toast } from './support/core'
 import { CHECKOUT } from './support/checkout'
 
 async function open(page: Page, baseURL: string, carAgeId: number, userId: string | null, extra: Record<string, unknown> = {}) {
@@ -130,7 +130,7 @@ test('a share link with a down payment: the bar starts with it and its explainer
 
 test('a period shorter than the package minimum days is not quoted', async ({ page, baseURL, portal }) => {
   const co = await open(page, baseURL!, 521, '1001')
-  await expect(page.locator('.kit-toast')).toHaveText('请选择合适的租车时间，租车时间必须大于起租天数')
+  await expect(toast(page)).toHaveText('请选择合适的租车时间，租车时间必须大于起租天数')
   await expect(co.getByTestId('rent-fee')).toHaveText('元')
   expect(await portal.requests(QUOTE)).toEqual([])
 })

@@ -1,7 +1,7 @@
 // The city pages, reached from the place popup's city button on the rent tab, and the second
 // pair, which only a link opens.
 import { test, expect } from './fixtures'
-import { appStorage, pageOf, ROUTES, routes } from './support/core'
+import { appStorage, pageOf, routes, ROUTES, toast } from './support/core'
 import { globalState, openRent, rentPage, RENT, setPosition, SHENZHEN, toasts } from './support/rent'
 
 test.beforeEach(async ({ page }) => setPosition(page, SHENZHEN))
@@ -23,7 +23,7 @@ test('the return city page: its lists, the letter index, and back without a choi
   const z = recity.locator('.city-page__group[data-letter="Z"]')
   await expect(z.getByRole('button', { name: '珠海' })).not.toBeInViewport()
   await index.filter({ hasText: 'Z' }).tap()
-  await expect(page.locator('.kit-toast')).toHaveText('Z')
+  await expect(toast(page)).toHaveText('Z')
   await expect(z.getByRole('button', { name: '中山' })).toBeInViewport()
   await expect(z.getByRole('button', { name: '珠海' })).toBeInViewport()
   // "热" neither scrolls nor toasts: the next letter's toast comes right after Z's

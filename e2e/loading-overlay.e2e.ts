@@ -1,10 +1,11 @@
 import { test, expect } from './fixtures'
+import { pageOf } from './support/core'
 
 const RENT = 'pages/rent/rent/rent'
 
 test('taps under the open overlay do nothing; after it closes they work again', async ({ page }) => {
   await page.goto('/')
-  const rent = page.locator(`.kit-page[data-route="${RENT}"][data-settled="true"]`)
+  const rent = pageOf(page, RENT)
   await expect(rent).toBeVisible()
   // A stand-in control on the page, counting the taps that reach it.
   await rent.locator('.kit-page__body').evaluate((body) => {

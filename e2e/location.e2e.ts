@@ -1,12 +1,12 @@
 import { test, expect } from './fixtures'
-import { seedKit } from './support/core'
+import { pageOf, seedKit } from './support/core'
 
 const RENT = 'pages/rent/rent/rent'
 const FIELDS = ['cityname', 'addressname', 'address', 'recityname', 'readdressname', 'readdress', 'startude', 'endtude']
 
 async function locate(page: import('@playwright/test').Page) {
   await page.goto('/')
-  await expect(page.locator(`.kit-page[data-route="${RENT}"][data-settled="true"]`)).toBeVisible()
+  await expect(pageOf(page, RENT)).toBeVisible()
   await page.evaluate(() => {
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     const w = window as any

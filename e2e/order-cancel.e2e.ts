@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, platformCalls } from './fixtures'
 import { globalState, pageOf, routes, toast } from './support/core'
+import { checkoutFromRentTab, checkoutPage } from './support/checkout'
 import { detailsOfNewOrder, modal, openDetails, patchOrder, ORDER_DETAILS as DETAILS } from './support/orders'
 
 const ORDER_TAB = 'pages/order/order/order'
@@ -14,8 +15,13 @@ const confirmations = async (page: Page) =>
   (await platformCalls(page, 'ui')).filter((c) => c.method === 'showModal' && (c.args[0] as { title?: string }).title === CONFIRM_TITLE).length
 
 test.describe('order cancellation', () => {
-  test('declining sends nothing; confirming refunds the order: the order tab, "退款成功", the order cancelled', async ({ page, baseURL, portal }) => {
-    const { order, details } = await detailsOfNewOrder(page, baseURL!, 1001)
+  test('from a new order: declining sends nothing; confirming refunds it: the order tab, "退款成功", the order cancelled', async ({ page, baseURL, portal }) => {
+    // the customer's road: an order submitted on the checkout opens its details, awaiting the deposits
+    await checkoutFromRentTab(page, baseURL!, portal, '1003')
+    await checkoutPage(page).getByRole('button', { name: '提交订单' }).click()
+    const details = pageOf(page, DETAILS)
+    await expect(details.getByTestId('order-state')).toHaveText('待付押金')
+    const number = (await details.getByTestId('order-card').getByText(/^QX\d+$/).textContent())!
     const cancel = details.getByRole('button', { name: '取消订单' })
 
     await cancel.click()
@@ -30,15 +36,17 @@ test.describe('order cancellation', () => {
     await expect(pageOf(page, ORDER_TAB)).toBeVisible()
     await expect(toast(page, '退款成功')).toBeVisible()
     // one request, only after the second confirmation: the declined one sent nothing
-    const sent = await portal.requests(REFUND)
-    expect(sent.map((r) => r.body)).toEqual([{ orderNumberShow: order.orderNumberShow }])
+    expect((await portal.requests(REFUND)).map((r) => r.body)).toEqual([{ orderNumberShow: number }])
     expect(await routes(page)).toEqual([ORDER_TAB])
-    expect(await globalState(page, ['needRefreshOrderPage'])).toEqual({ needRefreshOrderPage: true })
+    // the tab took the refresh flag and shows the order cancelled
+    await expect(pageOf(page, ORDER_TAB).getByTestId('order-card').filter({ hasText: number }).getByTestId('order-card-state')).toHaveText('已取消')
+    expect(await globalState(page, ['needRefreshOrderPage'])).toEqual({ needRefreshOrderPage: false })
 
     // the order is cancelled on the server: opened again it shows so, with nothing left to cancel
-    const again = await openDetails(page, JSON.stringify({ id: order.id }))
+    const { id } = (await portal.requests('order/select_by_id'))[0].body as { id: string }
+    const again = await openDetails(page, JSON.stringify({ id: Number(id) }))
     await expect(again.getByTestId('order-state')).toHaveText('已取消')
-    await expect(again.getByTestId('rent-total')).toContainText('3620元(已取消)')
+    await expect(again.getByTestId('rent-total')).toContainText('2680元(已取消)')
     await expect(again.getByTestId('bottom-bar')).toBeHidden()
   })
 

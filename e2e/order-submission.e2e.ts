@@ -2,10 +2,10 @@
 // server, the hand-over to the order details, and the fee breakdown and payment-cycle sheet.
 import { test, expect } from './fixtures'
 import { logIn, type TestSession } from './support/portal'
-import { checkoutPage, CHECKOUT, handOverFor, openWithHandOver, quoteForms } from './support/checkout'
+import { checkoutFromRentTab, checkoutPage, CHECKOUT, handOverFor, openWithHandOver, quoteForms } from './support/checkout'
 import { modal, sheet } from './support/calendar'
 import { ROUTES, currentPages, globalState, kit, pageOf, routes, toast, topPage, writeAppStorage } from './support/core'
-import { cards, openRent, rentPage, setPosition, SHENZHEN } from './support/rent'
+import { rentPage } from './support/rent'
 import type { Page } from '@playwright/test'
 
 const ORDER = 'order/add_new_orderPac'
@@ -29,17 +29,7 @@ async function quotedCheckout(page: Page, baseURL: string, userId: string, payCo
 
 test.describe('order submission', () => {
   test('from the rent tab: the order form in order, then the order details in place of the checkout', async ({ page, baseURL, portal }) => {
-    await setPosition(page, SHENZHEN)
-    await openRent(page)
-    const session = await logIn(page, baseURL!, '1003')
-    await expect(rentPage(page).getByTestId('pick-up-line')).toHaveText('深圳市民中心')
-    await portal.waitFor('buling_car/get_cars', 6)
-    await cards(page, 0).filter({ hasText: '示例跑车 S1' }).click()
-    await rentPage(page).getByTestId('age-frame').getByTestId('package-row').nth(0).click()
-    const co = checkoutPage(page)
-    await expect(co.getByTestId('pay-cost')).toHaveText('2680元')
-    await co.getByTestId('agree').check()
-    await co.getByTestId('deposit-2').click()
+    const session = await checkoutFromRentTab(page, baseURL!, portal, '1003')
 
     // ten taps before the first answer: one order
     const held = await portal.hold('/portal/' + ORDER)
@@ -149,7 +139,10 @@ test.describe('order submission', () => {
     await co.getByTestId('agree').check()
     await submit(page).click()
     await expect(toast(page, '该日期已有订单')).toBeVisible()
-    expect(await portal.requests(ORDER)).toHaveLength(1)
+    const sent = await portal.requests(ORDER)
+    expect(sent).toHaveLength(1)
+    // the two coupons the quote applied travel as one comma-joined field
+    expect((sent[0].body as Record<string, string>)['prepaidOrderParams.ticketId']).toBe('11,12')
     expect((await topPage(page))?.route).toBe(CHECKOUT)
     await expect(co.getByTestId('pay-cost')).toHaveText('2380元')
     // the coupons stay the customer's

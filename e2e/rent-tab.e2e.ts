@@ -1,7 +1,8 @@
-import { test, expect, currentPages } from './fixtures'
+import { test, expect, currentPages, platformCalls } from './fixtures'
 import { chooseDay } from './support/calendar'
-import { answerDelivered, appStorage, hasAppKey, pageOf, ROUTES, routes } from './support/core'
+import { answerDelivered, appStorage, hasAppKey, pageOf, routes, ROUTES, toast } from './support/core'
 import { logIn } from './support/portal'
+import { openMineTab } from './support/account'
 import { carCached, cards, globalState, openRent, rentPage, setPosition, SHANTOU, SHENZHEN, toasts } from './support/rent'
 
 const CAR_LIST = 'pages/Choose/setmeal/setmeal'
@@ -148,7 +149,7 @@ test.describe('located in Shenzhen', () => {
     await expect(field).toHaveValue('市民中心')
     await field.fill('')
     await rent.getByRole('button', { name: '确定' }).click()
-    await expect(page.locator('.kit-toast')).toHaveText('地址不能为空')
+    await expect(toast(page)).toHaveText('地址不能为空')
     await expect(field).toBeFocused()
     await field.fill('福田口岸')
     await rent.getByRole('button', { name: '确定' }).click()
@@ -223,6 +224,24 @@ test.describe('located in Shenzhen', () => {
     await expect.poll(() => appStorage(page, 'shareProfit')).toBe(5)
   })
 
+  test('a user answer that arrives after a log-out writes neither the name nor the share rate back', async ({ page, portal, baseURL }) => {
+    const mine = await openMineTab(page, baseURL!, '1001')
+    await expect(mine.getByTestId('mine-user')).toHaveText('Qarvo友8000')
+    const user = await portal.hold('/portal/user/select_user_wechat')
+    await mine.getByTestId('app-tabbar').getByText('租车').click()
+    await user.parked()
+    await rentPage(page).getByTestId('app-tabbar').getByText('我的').click()
+    await mine.getByText('设置', { exact: true }).click()
+    await pageOf(page, ROUTES.setting).getByRole('button', { name: '退出登录' }).click()
+    await expect(mine.getByTestId('mine-login')).toHaveText('点击登录')
+    const answered = (await platformCalls(page, 'http')).filter((c) => c.method === 'answer' && String((c.args[0] as { url: string }).url).includes('user/select_user_wechat')).length
+    // the late answer names another name and rate, so anything it wrote would show
+    await user.release({ body: { code: 200, message: '操作成功', user: { userId: 1001, userPhone: '13911112222', wechatPhone: 'null', isCard: 1, userName: '李四', shareProfit: 90 } } })
+    await answerDelivered(page, 'user/select_user_wechat', { count: answered + 1 })
+    expect(await appStorage(page, 'userName')).toBe('')
+    expect(await appStorage(page, 'shareProfit')).toBe('')
+  })
+
   test('car pictures and the banner are kept on the device and shown from the saved copies on the next start', async ({ page }) => {
     await openRent(page)
     const pic = cards(page, 0).filter({ hasText: '示例跑车 S1' }).locator('img')
@@ -259,7 +278,7 @@ test('located outside the ten cities: "立即选豪车" says so and stays', asyn
   const rent = rentPage(page)
   await expect(rent.getByTestId('pick-up-line')).toHaveText('汕头汕头市政府')
   await rent.getByRole('button', { name: '立即选豪车' }).click()
-  await expect(page.locator('.kit-toast')).toHaveText('请选择珠三角地区')
+  await expect(toast(page)).toHaveText('请选择珠三角地区')
   expect((await currentPages(page)).map((p) => p.route)).toEqual(['pages/rent/rent/rent'])
 })
 
@@ -272,13 +291,13 @@ test('location failed: both lines show "请选择"; the checks of "立即选豪�
   await expect(rent.getByTestId('pick-up-line')).toHaveText('请选择')
   await expect(rent.getByTestId('return-line')).toHaveText('请选择')
   await rent.getByRole('button', { name: '立即选豪车' }).click()
-  await expect(page.locator('.kit-toast')).toHaveText('请选择取车城市')
+  await expect(toast(page)).toHaveText('请选择取车城市')
   await rent.getByTestId('pick-up-line').click()
   await expect(rent.getByTestId('place-city')).toHaveText(/请选择/)
   await rent.getByTestId('place-field').fill('深圳北站')
   await expect(rent.getByTestId('place-suggestions').locator('li')).toHaveCount(1)
   await rent.getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('.kit-toast')).toHaveText('请先选择城市')
+  await expect(toast(page)).toHaveText('请先选择城市')
   await rent.getByTestId('place-suggestions').locator('li').click()
   await expect.poll(() => toasts(page)).toEqual(['请选择取车城市', '请先选择城市', '请先选择城市'])
   await expect(rent.getByTestId('place-field')).toBeVisible()

@@ -1,12 +1,12 @@
 import { test, expect, currentPages } from './fixtures'
-import { appStorage, hasAppKey } from './support/core'
+import { appStorage, hasAppKey, pageOf } from './support/core'
 import { callKit, logIn, outcome, scriptAnswers } from './support/portal'
 import { decipherField } from '../dev/portal/cipher'
 
 const RENT = 'pages/rent/rent/rent'
 const openApp = async (page: import('@playwright/test').Page) => {
   await page.goto('/')
-  await expect(page.locator(`.kit-page[data-route="${RENT}"][data-settled="true"]`)).toBeVisible()
+  await expect(pageOf(page, RENT)).toBeVisible()
 }
 const visibleModal = (page: import('@playwright/test').Page) => page.locator('.kit-modal:visible')
 
@@ -16,7 +16,7 @@ test.describe('an expired login', () => {
   test('two parallel 401 answers: one notice, storage cleared before it closes, both bodies reach the callers, closing opens the SMS login', async ({ page, portal, baseURL }) => {
     // a harness page: the rent tab would ask for the user record with the stale token itself
     await page.goto('/#/dev/stack')
-    await expect(page.locator('.kit-page[data-route="dev/stack"][data-settled="true"]')).toBeVisible()
+    await expect(pageOf(page, 'dev/stack')).toBeVisible()
     await scriptAnswers(page, baseURL!, 'expired', [{ body: { code: 401, msg: '登录已过期', data: null } }])
     await callKit(page, 'a', 'http.Get', 'system/ping')
     await callKit(page, 'b', 'http.Post', 'test/scripted/expired', {})
@@ -35,7 +35,7 @@ test.describe('an expired login', () => {
 
     await modal.locator('.van-dialog__confirm').click()
     await expect.poll(async () => (await currentPages(page)).at(-1)).toMatchObject({ route: 'pages/login/login/login', options: { formOrder: '1' } })
-    await expect(page.locator('.kit-page[data-route="pages/login/login/login"][data-settled="true"]')).toBeVisible()
+    await expect(pageOf(page, 'pages/login/login/login')).toBeVisible()
     await expect(visibleModal(page)).toHaveCount(0)
   })
 })

@@ -1,4 +1,5 @@
 import { test, expect, kit } from './fixtures'
+import { pageOf } from './support/core'
 
 const WEB_VIEW = '/pages/protocol/webView/webView'
 
@@ -44,7 +45,7 @@ test.describe('agreement web view', () => {
 
 test('the coupon rules page shows its title and its three rules', async ({ page }) => {
   await page.goto('/#/pages/protocol/rollRule/rollRule')
-  const rules = page.locator('.kit-page[data-route="pages/protocol/rollRule/rollRule"][data-settled="true"]')
+  const rules = pageOf(page, 'pages/protocol/rollRule/rollRule')
   await expect(rules.getByTestId('nav-bar')).toContainText('优惠卷使用规则')
   await expect(rules.getByTestId('nav-back-icon')).toBeVisible()
   await expect(rules.locator('.rules__title')).toHaveText(['1、优惠卷使用规则'])

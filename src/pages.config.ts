@@ -1,25 +1,19 @@
 // The page and route table: every page in its order (the first is the entry page), window
-// settings, the tab bar, the app's name and version. Every page but the entry loads the first
-// time it opens.
+// settings and the tab bar. Every page but the entry loads the first time it opens.
 import type { Component } from 'vue'
 import EntryPage from './pages/rent/rent/rent.vue'
 import type { PageRoute } from './platform/navigation/pageTable'
+import { tabBar } from './tabBar'
+import { settings } from './config/settings'
 
 export type { PageRoute, WindowStyle } from './platform/navigation/pageTable'
-
-export const appConfig = {
-  name: 'Corvanta',
-  versionName: '1.0.1',
-  versionCode: 101,
-  accentColor: '#6236FF',
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-} as const
+export { tabBar, type TabBarItem } from './tabBar'
 
 type Flags = { scroll?: false; bounce?: true; system?: true; indicator?: false }
 
 // [route, title ('' = none declared), flags]
 const table: [string, string, Flags?][] = [
-  ['pages/rent/rent/rent', 'Corvanta', { scroll: false }],
+  ['pages/rent/rent/rent', settings.appName, { scroll: false }],
   ['pages/index/index/index', ''],
   ['pages/mine/mine/mine', '我的'],
   ['pages/order/order/order', '订单', { scroll: false }],
@@ -29,7 +23,7 @@ const table: [string, string, Flags?][] = [
   ['pages/Questions/details/details', '详情', { bounce: true }],
   ['pages/setting/setting', '设置'],
   ['pages/setting/information/information', '我的信息'],
-  ['pages/setting/about/about', 'Corvanta'],
+  ['pages/setting/about/about', settings.appName],
   ['pages/relation/relation', '在线客服'],
   ['pages/order/recalendar/recalendar', '续租日期'],
   ['pages/order/orderDetails/orderDetails', '订单详情'],
@@ -68,25 +62,6 @@ const table: [string, string, Flags?][] = [
   ['pagesA/mine/roll/roll', '优惠券'],
   ['pagesA/shoppingCar/reRoll/reRoll', '优惠券'],
 ]
-
-export interface TabBarItem {
-  pagePath: string
-  text: string
-  iconPath: string
-  selectedIconPath: string
-}
-
-export const tabBar = {
-  color: '#999999',
-  selectedColor: '#6236FF',
-  backgroundColor: '#ffffff',
-  height: 50,
-  list: [
-    { pagePath: 'pages/rent/rent/rent', text: '租车', iconPath: '/static/tabbar/menuRent2.png', selectedIconPath: '/static/tabbar/menuRent.png' },
-    { pagePath: 'pages/order/order/order', text: '订单', iconPath: '/static/tabbar/order2.png', selectedIconPath: '/static/tabbar/order.png' },
-    { pagePath: 'pages/mine/mine/mine', text: '我的', iconPath: '/static/tabbar/mine2.png', selectedIconPath: '/static/tabbar/mine.png' },
-  ] as TabBarItem[],
-}
 
 const tabPaths = new Set(tabBar.list.map((t) => t.pagePath))
 

@@ -8,6 +8,8 @@ import type { Page } from '@playwright/test'
 import { currentPages, expect, kit, type LoggedRequest, type Portal } from '../fixtures'
 import type { CheckoutParams } from '../../src/types'
 import { pageOf } from './login'
+import { logIn, type TestSession } from './portal'
+import { cards, openRent, rentPage, setPosition, SHENZHEN } from './rent'
 
 export const CHECKOUT = 'pages/shoppingCar/tcshoppingCar/tcshoppingCar'
 export const QUOTE = 'order/create_preOrder'
@@ -66,4 +68,24 @@ export async function openWithHandOver(page: Page, record: Partial<CheckoutParam
 /** The quote requests that reached the stand-in, as their form fields. */
 export async function quoteForms(portal: Portal): Promise<Record<string, unknown>[]> {
   return (await portal.requests(QUOTE)).map((r: LoggedRequest) => r.body as Record<string, unknown>)
+}
+
+/**
+ * The customer's road to a submittable checkout: logged in on the rent tab in Shenzhen, the car
+ * "示例跑车 S1" and its first package chosen, quoted at 2680元, the agreements accepted and the
+ * deposit paid in the app chosen. "提交订单" is the next tap.
+ */
+export async function checkoutFromRentTab(page: Page, baseURL: string, portal: Portal, userId: string): Promise<TestSession> {
+  await setPosition(page, SHENZHEN)
+  await openRent(page)
+  const session = await logIn(page, baseURL, userId)
+  await expect(rentPage(page).getByTestId('pick-up-line')).toHaveText('深圳市民中心')
+  await portal.waitFor('buling_car/get_cars', 6)
+  await cards(page, 0).filter({ hasText: '示例跑车 S1' }).click()
+  await rentPage(page).getByTestId('age-frame').getByTestId('package-row').nth(0).click()
+  const co = checkoutPage(page)
+  await expect(co.getByTestId('pay-cost')).toHaveText('2680元')
+  await co.getByTestId('agree').check()
+  await co.getByTestId('deposit-2').click()
+  return session
 }

@@ -56,6 +56,25 @@ export async function seedStorage(page: Page, seed: { app?: Record<string, unkno
   )
 }
 
+let seedCalls = 0
+
+/**
+ * Adds app keys to the seed, on the test's first document only (after the fresh start), so
+ * reloads keep what the app wrote.
+ */
+export async function seedAppStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  // each call keeps its own mark, so a second seed of the test is written too
+  const mark = `__seeded:${++seedCalls}`
+  await page.addInitScript(
+    ([prefix, s, mark]) => {
+      if (sessionStorage.getItem(mark)) return
+      sessionStorage.setItem(mark, '1')
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(prefix + k, JSON.stringify({ v }))
+    },
+    [APP, values, mark] as const,
+  )
+}
+
 /**
  * Writes phone switches (e.g. {carrier: 'ok'}, {system: 'iOS 16.4'}) before every document of
  * the test loads, so the app starts with them.

@@ -2,7 +2,7 @@
 // starts, the order details opened as their link opens them.
 import type { Locator, Page } from '@playwright/test'
 import { expect } from '../fixtures'
-import { pageOf } from './core'
+import { pageOf, seedAppStorage } from './core'
 
 export const ORDER_DETAILS = 'pages/order/orderDetails/orderDetails'
 
@@ -29,11 +29,7 @@ export async function patchOrder(page: Page, baseURL: string, id: number, patch:
 /** Logs the account in before the app starts, as a login answer leaves the storage (once per test). */
 export async function loggedIn(page: Page, baseURL: string, userId: string): Promise<void> {
   const s = (await (await page.request.post(`${baseURL}/__test/session`, { data: { userId } })).json()) as Record<string, string>
-  await page.addInitScript((s) => {
-    if (sessionStorage.getItem('__login')) return
-    sessionStorage.setItem('__login', '1')
-    for (const k of ['token', 'tokenHead', 'userId']) localStorage.setItem('app:' + k, JSON.stringify({ v: s[k] }))
-  }, s)
+  await seedAppStorage(page, { token: s.token, tokenHead: s.tokenHead, userId: s.userId })
 }
 
 /** Opens the order details with the `orderId` query text given (normally the JSON text of {id}). */

@@ -1,18 +1,9 @@
 // Wire types of the checkout: the car model of a package, the server's quote, the customer's
 // user and member record and coupon list, and the order form. Shared by the app and the stand-in.
 import { endpoint } from './endpoint'
+import type { RentDayLimitWire, StockWindowWire } from './cars'
 
-export interface StockWindowWire {
-  startTime: string
-  endTime: string
-  repertory: number
-}
-
-export interface RentDayLimitWire {
-  startTime: string
-  endTime: string
-  limitDays: number
-}
+export type { RentDayLimitWire, StockWindowWire }
 
 /** One car-age package of the car model answer. */
 export interface CarModelPackageWire {

@@ -45,8 +45,7 @@ export function hasStorageKey(key: string): boolean {
   return backend()?.getItem(APP_PREFIX + key) != null
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function getStorageSync<T = any>(key: string): T {
+export function getStorageSync<T = unknown>(key: string): T {
   return readPrefixed(APP_PREFIX, key) as T
 }
 
@@ -85,8 +84,7 @@ function later(fn: () => void): void {
 
 /** Asynchronous read; fails when the key was never stored, as the kit does.
  * With callbacks the promise never rejects (the callbacks carry the outcome). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function getStorage<T = any>(opts: { key: string } & AsyncOpts<{ data: T }>): Promise<{ data: T } | undefined> {
+export function getStorage<T = unknown>(opts: { key: string } & AsyncOpts<{ data: T }>): Promise<{ data: T } | undefined> {
   const callbacks = !!(opts.success || opts.fail || opts.complete)
   return new Promise((resolve, reject) => {
     later(() => {

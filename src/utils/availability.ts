@@ -2,6 +2,7 @@
 // check across time-phased stock windows and the minimum-rental-day rules. They run for every car
 // and every calendar day, so they read times through the remembered parser and allocate little.
 import type { RentDayLimit } from '../types'
+import type { CalendarPriceEntryWire, CarAgeWire, CarEntryWire, CarPictureWire, CarTagWire, StockWindowWire } from '../api/cars'
 import { formatInstant, getTimestampForTimeString as ts } from './date'
 
 export type { RentDayLimit }
@@ -9,11 +10,7 @@ export type { RentDayLimit }
 const DAY_MS = 86_400_000
 
 /** A time phase of a package's stock; a `repertory` of 0 or less means rented out. */
-export interface StockWindow {
-  startTime: string
-  endTime: string
-  repertory: number
-}
+export type StockWindow = StockWindowWire
 
 export const NEW_CAR_AGE = '三年内新车'
 export const OLDER_CAR_AGE = '三年以上'
@@ -35,45 +32,12 @@ export function prependBaseStockWindow(list: StockWindow[], repertory: number): 
   return list
 }
 
-/** A picture of a package. */
-export interface CarPicture {
-  url: string
-}
-
-/** One element of a package's day-price list; its fields belong to the calendar. */
-export type CalendarPriceEntry = Record<string, unknown>
-
-/** A tag of a server car entry: type 1 main tags, 2 new-car tags, 3 older-car tags. */
-export interface ServerCarTag {
-  type: number | string
-  tagContent: string | null
-}
-
-/** An age band of a server car entry. */
-export interface ServerCarAge {
-  id: number | string
-  age: string
-  dailyRents: number | string
-  repertory: number
-  totalPrice: number | string
-  rentDayLimitList?: RentDayLimit[] | null
-  stageRepertoryList?: StockWindow[] | null
-  calendarPriceList?: CalendarPriceEntry[] | null
-  carAgeImgList?: CarPicture[] | null
-}
-
+export type CarPicture = CarPictureWire
+export type CalendarPriceEntry = CalendarPriceEntryWire
+export type ServerCarTag = CarTagWire
+export type ServerCarAge = CarAgeWire
 /** One car model as the server lists it. */
-export interface ServerCarEntry {
-  typeImg: string
-  name: string
-  gear: string
-  seat: string
-  displacement: string
-  van: string
-  isRentable: number | boolean
-  carTags?: ServerCarTag[] | null
-  AgeList?: ServerCarAge[] | null
-}
+export type ServerCarEntry = CarEntryWire
 
 interface CarAgePackageFields {
   dailyRents: number | string

@@ -61,8 +61,11 @@ function pad(n: number): string {
   return n < 10 ? '0' + n : String(n)
 }
 
+/** Weekday names, Sunday first (the index of `Date.getDay`). */
+export const WEEK_DAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const
+
 /** "YYYY-MM-DD" of a local date. */
-function formatDay(date: Date): string {
+export function formatDay(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
 }
 
@@ -71,6 +74,34 @@ export function formatInstant(ms: number, withSeconds = false): string {
   const d = new Date(ms)
   const hm = `${formatDay(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}`
   return withSeconds ? `${hm}:${pad(d.getSeconds())}` : hm
+}
+
+/** "YYYY-MM-DD HH:MM:SS" in local time. */
+export function formatTime(date: Date | number = new Date()): string {
+  return formatInstant(typeof date === 'number' ? date : date.getTime(), true)
+}
+
+/** "MM月DD日" of a "YYYY-MM-DD" text ("" when the text is not one). */
+export function monthDay(date: string): string {
+  const m = /^\d{4}-(\d{2})-(\d{2})/.exec(typeof date === 'string' ? date : '')
+  return m ? `${m[1]}月${m[2]}日` : ''
+}
+
+/** Formats a time in ms with yyyy, MM, dd, hh (0-23), mm and ss, each zero-padded to its width. */
+export function dateFtt(format: string, ms: number | Date): string {
+  const d = ms instanceof Date ? ms : new Date(ms)
+  const parts: Record<string, number> = {
+    y: d.getFullYear(),
+    M: d.getMonth() + 1,
+    d: d.getDate(),
+    h: d.getHours(),
+    m: d.getMinutes(),
+    s: d.getSeconds(),
+  }
+  return format.replace(/y+|M+|d+|h+|m+|s+/g, (tok) => {
+    const v = String(parts[tok[0]])
+    return tok[0] === 'y' ? v.padStart(tok.length, '0').slice(-tok.length) : v.padStart(tok.length, '0')
+  })
 }
 
 /**
@@ -125,6 +156,12 @@ export function dataInit(year?: number, month?: number): MonthCell[] {
  */
 export function formatDuring(ms: number): string {
   if (!(ms > 0)) return '0天0小时'
+  const { days, hours } = daysAndHours(ms)
+  return `${days}天${hours}小时`
+}
+
+/** Whole days and hours of a positive span, a started hour counted whole and 24 hours carried into a day. */
+export function daysAndHours(ms: number): { days: number; hours: number } {
   let days = Math.floor(ms / DAY_MS)
   const rest = ms - days * DAY_MS
   let hours = Math.floor(rest / HOUR_MS)
@@ -133,7 +170,7 @@ export function formatDuring(ms: number): string {
     days++
     hours = 0
   }
-  return `${days}天${hours}小时`
+  return { days, hours }
 }
 
 /** The length text "N天M小时" from start to end (local time texts). */

@@ -5,10 +5,8 @@ import type { ClientFailure } from './request/http'
 import { showModal } from '../platform/ui'
 import { bodyCodeIs, isPresent, isRecord } from './loose'
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-
 /** The server's error text: `msg`, else `message` ("" when the body carries neither). */
-export function errorText(body: unknown): any {
+export function errorText(body: unknown): unknown {
   if (!isRecord(body)) return ''
   if (isPresent(body.msg)) return body.msg
   if (isPresent(body.message)) return body.message
@@ -47,16 +45,16 @@ async function withRetry<T>(send: () => Promise<unknown>): Promise<T> {
   return unwrap<T>(body)
 }
 
-export function Get<T = any>(path: string, data?: unknown): Promise<T> {
+export function Get<T = unknown>(path: string, data?: unknown): Promise<T> {
   return withRetry<T>(() => verbs.Get(path, data))
 }
 
-export function Post<T = any>(path: string, data?: unknown): Promise<T> {
+export function Post<T = unknown>(path: string, data?: unknown): Promise<T> {
   return withRetry<T>(() => verbs.Post(path, data))
 }
 
 /** Like Post with a JSON body; a network failure rejects at once, without a dialog. */
-export async function JsonPost<T = any>(path: string, data?: unknown): Promise<T> {
+export async function JsonPost<T = unknown>(path: string, data?: unknown): Promise<T> {
   return unwrap<T>(await verbs.JsonPost(path, data))
 }
 

@@ -2,6 +2,7 @@
 import { getLocation, type Position } from '../platform/location'
 import { getApp } from '../App'
 import { defaultAddr } from './appDefaults'
+import { dateFtt } from './date'
 import { reverseGeocoder, type ReverseGeocodeResult } from './mapService'
 
 export interface LocateCallbacks {
@@ -96,22 +97,7 @@ export function returnCarLocation(cb: Omit<LocateCallbacks, 'unauthorized'> = {}
   return locate(cb, setReturn)
 }
 
-/** Formats a time in ms with yyyy, MM, dd, hh (0-23), mm and ss, each zero-padded to its width. */
-export function dateFtt(format: string, ms: number | Date): string {
-  const d = ms instanceof Date ? ms : new Date(ms)
-  const parts: Record<string, number> = {
-    y: d.getFullYear(),
-    M: d.getMonth() + 1,
-    d: d.getDate(),
-    h: d.getHours(),
-    m: d.getMinutes(),
-    s: d.getSeconds(),
-  }
-  return format.replace(/y+|M+|d+|h+|m+|s+/g, (tok) => {
-    const v = String(parts[tok[0]])
-    return tok[0] === 'y' ? v.padStart(tok.length, '0').slice(-tok.length) : v.padStart(tok.length, '0')
-  })
-}
+export { dateFtt }
 
 export const locationService = { getCurrentLocation, getCarLocation, returnCarLocation, dateFtt }
 export default locationService

@@ -64,15 +64,7 @@ export function setRegisterChannel(query: Record<string, unknown> | null | undef
   }
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** "YYYY-MM-DD HH:MM:SS" in local time. */
-export function formatTime(date: Date | number = new Date()): string {
-  const d = typeof date === 'number' ? new Date(date) : date
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+export { formatTime } from './date'
 
 /** Degrees with two decimals and the compass letter: {longitude: "114.06°E", latitude: "22.54°N"}. */
 export function formatLocation(longitude: number | string, latitude: number | string): { longitude: string; latitude: string } {

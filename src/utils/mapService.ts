@@ -3,22 +3,9 @@
 import { request } from '../platform/http'
 import { settings } from '../config/settings'
 import { isRecord } from './loose'
+import type { PlaceSuggestion, ReverseGeocodeResult } from '../api/map'
 
-export interface ReverseGeocodeResult {
-  address: string
-  formatted_addresses: { recommend: string }
-  ad_info: { city: string; district?: string }
-  location: { lat: number; lng: number }
-}
-
-export interface PlaceSuggestion {
-  id: string
-  title: string
-  address: string
-  city: string
-  district: string
-  location: { lat: number; lng: number }
-}
+export type { PlaceSuggestion, ReverseGeocodeResult }
 
 export interface MapFailure {
   errMsg: string

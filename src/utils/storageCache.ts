@@ -11,8 +11,7 @@ export interface GetCacheOptions<T> {
 }
 
 /** Reads a cached value without waiting: `success` with it, `fail` when nothing is stored, then `complete`. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function getCache<T = any>(opts: GetCacheOptions<T>): void {
+export function getCache<T = unknown>(opts: GetCacheOptions<T>): void {
   void getStorage<T>({
     key: opts.key,
     success: (res) => opts.success?.({ data: res.data }),

@@ -1,5 +1,6 @@
 // Car search: categories, cars of a category for a period and cities, day prices, banners.
 import type { RouteModule } from '../context'
+import { banners as bannersEndpoint, carCategories, carsOfCategory, dayPrices, type BannersAnswer, type CarCategoriesAnswer, type CarsOfCategoryAnswer, type DayPricesAnswer } from '../../../src/api/cars'
 import { defineSlice, params } from '../context'
 import { banners, calendarPrices, categories, filledCars, initialCars, type CarFixture } from '../fixtures/cars'
 
@@ -29,8 +30,21 @@ export function billingDays(start: string, end: string): number {
   return days + hours / 8
 }
 
+/** A car model as a car answer lists it: pictures under the web server, each package's rent for the billing days. */
+export function listedCar<C extends Omit<CarFixture, 'titleId'>>(car: C, web: string, days: number) {
+  return {
+    ...car,
+    typeImg: web + car.typeImg,
+    AgeList: car.AgeList.map((a) => ({
+      ...a,
+      carAgeImgList: a.carAgeImgList.map((i) => ({ url: web + i.url })),
+      totalPrice: Math.round(a.dailyRents * days * 100) / 100,
+    })),
+  }
+}
+
 const register: RouteModule = (app, ctx) => {
-  app.get('/portal/buling_car/get_all', (c) => c.json({ code: 200, titles: carState(ctx).categories }))
+  app.get('/portal/' + carCategories.path, (c) => c.json({ code: 200, titles: carState(ctx).categories } satisfies CarCategoriesAnswer))
 
   // Test-only: replaces the catalogue with `categories` categories of `perCategory` cars each
   // (for measuring the rent tab with a full list; `priceShift` moves every day price, so a
@@ -44,7 +58,7 @@ const register: RouteModule = (app, ctx) => {
     return c.json({ ok: true, categories: filled.categories.length, cars: filled.cars.length })
   })
 
-  app.post('/portal/buling_car/get_cars', async (c) => {
+  app.post('/portal/' + carsOfCategory.path, async (c) => {
     const p = await params(c)
     const titleId = Number(p.titleId)
     const days = billingDays(p.carStart ?? '', p.carEnd ?? '')
@@ -53,30 +67,22 @@ const register: RouteModule = (app, ctx) => {
     const cars = inCity
       ? carState(ctx)
           .cars.filter((car) => car.titleId === titleId)
-          .map(({ titleId: _t, ...car }) => ({
-            ...car,
-            typeImg: web + car.typeImg,
-            AgeList: car.AgeList.map((a) => ({
-              ...a,
-              carAgeImgList: a.carAgeImgList.map((i) => ({ url: web + i.url })),
-              totalPrice: Math.round(a.dailyRents * days * 100) / 100,
-            })),
-          }))
+          .map(({ titleId: _t, ...car }) => listedCar(car, web, days))
       : []
-    return c.json({ code: 200, timeRule: '2027-04-12 10:00:00', cars })
+    return c.json({ code: 200, timeRule: '2027-04-12 10:00:00', cars } satisfies CarsOfCategoryAnswer)
   })
 
-  app.get('/portal/calendarPrice/get_calendarPrice', (c) => {
+  app.get('/portal/' + dayPrices.path, (c) => {
     const id = Number(c.req.query('carAgeId'))
-    if (id in calendarPrices) return c.json({ code: 200, info: calendarPrices[id] })
+    if (id in calendarPrices) return c.json({ code: 200, info: calendarPrices[id] } satisfies DayPricesAnswer)
     const pkg = carState(ctx).cars.flatMap((car) => car.AgeList).find((a) => a.id === id)
-    return c.json({ code: 200, info: pkg ? [{ startDate: 101, endDate: 1231, price: pkg.dailyRents }] : [] })
+    return c.json({ code: 200, info: pkg ? [{ startDate: 101, endDate: 1231, price: pkg.dailyRents }] : [] } satisfies DayPricesAnswer)
   })
 
-  app.get('/portal/portal_banner/get_all', (c) => {
+  app.get('/portal/' + bannersEndpoint.path, (c) => {
     const web = new URL(c.req.url).origin
     const abs = (list: typeof banners.mainSlideBanner) => list.map((b) => ({ ...b, imgAddr: web + b.imgAddr }))
-    return c.json({ code: 200, mainSlideBanner: abs(banners.mainSlideBanner), slideBanner: abs(banners.slideBanner) })
+    return c.json({ code: 200, mainSlideBanner: abs(banners.mainSlideBanner), slideBanner: abs(banners.slideBanner) } satisfies BannersAnswer)
   })
 }
 

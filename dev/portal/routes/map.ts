@@ -2,6 +2,7 @@
 //   GET /map/geocoder?location=lat,lng&key=  → {status: 0, result} or {status, message}
 //   GET /map/suggestion?keyword=&region=&key= → {status: 0, data: [...]}
 import type { RouteModule } from '../context'
+import type { GeocodeAnswer, SuggestionAnswer } from '../../../src/api/map'
 import { geocodePlaces, suggestionPlaces } from '../fixtures/map'
 
 /** How far (km) from a known place a position is still geocoded to it. */
@@ -15,7 +16,7 @@ function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): num
 
 const register: RouteModule = (app) => {
   app.get('/map/geocoder', (c) => {
-    if (!c.req.query('key')) return c.json({ status: 311, message: 'key格式错误' })
+    if (!c.req.query('key')) return c.json({ status: 311, message: 'key格式错误' } satisfies GeocodeAnswer)
     const m = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(c.req.query('location') ?? '')
     if (!m) return c.json({ status: 310, message: '请求参数信息有误' })
     const lat = Number(m[1])
@@ -39,7 +40,7 @@ const register: RouteModule = (app) => {
         ad_info: { city: best.city, district: best.district },
         location: { lat, lng },
       },
-    })
+    } satisfies GeocodeAnswer)
   })
 
   app.get('/map/suggestion', (c) => {
@@ -50,7 +51,7 @@ const register: RouteModule = (app) => {
     const found = suggestionPlaces.filter((p) => p.title.includes(keyword) || p.address.includes(keyword))
     // The region comes first, as a map service would rank it; other cities follow.
     const inRegion = (p: (typeof found)[number]) => (region && p.city.includes(region) ? 0 : 1)
-    return c.json({ status: 0, data: [...found].sort((a, b) => inRegion(a) - inRegion(b)) })
+    return c.json({ status: 0, data: [...found].sort((a, b) => inRegion(a) - inRegion(b)) } satisfies SuggestionAnswer)
   })
 }
 

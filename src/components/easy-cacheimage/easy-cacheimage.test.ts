@@ -89,7 +89,7 @@ describe('cached image', () => {
     expect(fake.downloads).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(fake.downloads).toEqual([SRC])
-    const path = getStorageSync(KEY)
+    const path = getStorageSync<string>(KEY)
     expect(fake.files.has(path)).toBe(true)
   })
 

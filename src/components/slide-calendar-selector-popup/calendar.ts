@@ -1,12 +1,13 @@
 // The calendar of the period sheet: thirteen month grids from the current month, the day prices of
 // a package, and the day marks for minimum rental days and time-phased stock. Pure functions over
 // plain records, so the sheet and the tests share them.
-import { dataInit, formatInstant, getTimestampForTimeString as ts } from '../../utils/date'
+import { dataInit, formatInstant, getTimestampForTimeString as ts, WEEK_DAYS } from '../../utils/date'
 import type { StockWindow } from '../../utils/availability'
 import type { RentDayLimit } from '../../types'
+import type { DayPriceRuleWire } from '../../api/cars'
 
 export const MONTHS = 13
-export const WEEK_LABELS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const
+export const WEEK_LABELS = WEEK_DAYS
 export const RENTED = '已租'
 export const RENTED_MSG = '当前时间不可租'
 const DAY_MS = 86_400_000
@@ -25,11 +26,7 @@ export interface CalendarSelectorObj {
 }
 
 /** A day-price rule: month-day numbers MMDD (number or text), both ends included, any year. */
-export interface CalendarPrice {
-  startDate: number | string
-  endDate: number | string
-  price: number | string
-}
+export type CalendarPrice = DayPriceRuleWire
 
 /** One cell of a month grid; a leading blank holds " " in `isToday` and `dateNum`. */
 export interface CalendarDay {

@@ -2,26 +2,24 @@
 // failure record. A third argument that some callers pass is ignored.
 import { request, upload as uploadFile, parseJson } from './http'
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-
-export function Get<T = any>(path: string, data?: unknown, _unused?: unknown): Promise<T> {
+export function Get<T = unknown>(path: string, data?: unknown, _unused?: unknown): Promise<T> {
   return request<T>({ url: path, data, method: 'GET', header: { 'Content-Type': 'application/json' } }).then((r) => r.data)
 }
 
-export function Post<T = any>(path: string, data?: unknown, _unused?: unknown): Promise<T> {
+export function Post<T = unknown>(path: string, data?: unknown, _unused?: unknown): Promise<T> {
   return request<T>({ url: path, data: data ?? {}, method: 'POST', header: { 'content-Type': 'application/x-www-form-urlencoded' } }).then((r) => r.data)
 }
 
-export function JsonPost<T = any>(path: string, data?: unknown, _unused?: unknown): Promise<T> {
+export function JsonPost<T = unknown>(path: string, data?: unknown, _unused?: unknown): Promise<T> {
   return request<T>({ url: path, data: data ?? {}, method: 'POST', header: { 'Content-Type': 'application/json' } }).then((r) => r.data)
 }
 
 /** Multipart upload under the field "file"; resolves with the body read as JSON (the text when it is not JSON). */
-export function upload<T = any>(path: string, filePath: string, fileType?: string): Promise<T> {
+export function upload<T = unknown>(path: string, filePath: string, fileType?: string): Promise<T> {
   return uploadFile(path, { name: 'file', filePath, fileType }).then((r) => parseJson(r.data) as T)
 }
 
-export function uploadImage<T = any>(path: string, filePath: string): Promise<T> {
+export function uploadImage<T = unknown>(path: string, filePath: string): Promise<T> {
   return upload<T>(path, filePath, 'image')
 }
 

@@ -1,6 +1,6 @@
 // The rent tab's side of the remote configuration: the cached copy first, then the server's
 // (which is cached for the next run and for the other readers); the daily special and the version
-// check on each adopted document.
+// check on each configuration it adopts.
 import { reactive } from 'vue'
 import { getStored, setStored } from '@/utils/appStorage'
 import { navigateTo } from '@/platform/navigation'

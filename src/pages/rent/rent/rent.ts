@@ -3,22 +3,10 @@
 import type { GlobalData } from '../../../App'
 import type { LatLng, RentalPeriod } from '../../../types'
 import { isRecord, isPresent, textOrEmpty } from '../../../utils/loose'
+import { formatDay, monthDay, WEEK_DAYS } from '../../../utils/date'
+import { dayPriceText as priceText } from '../../../utils/price'
 
-const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
-
-function pad(n: number): string {
-  return n < 10 ? '0' + n : String(n)
-}
-
-function dayText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
-/** "MM月DD日" of a "YYYY-MM-DD" text ("" when the text is not one). */
-export function monthDay(date: string): string {
-  const m = /^\d{4}-(\d{2})-(\d{2})/.exec(typeof date === 'string' ? date : '')
-  return m ? `${m[1]}月${m[2]}日` : ''
-}
+export { monthDay }
 
 /** The app-wide `confirm` holds no period: its initial empty list, "" or anything without dates. */
 export function isEmptyPeriod(confirm: unknown): confirm is never[] | '' {
@@ -35,8 +23,8 @@ export interface DefaultPeriod {
 export function defaultPeriod(now: Date = new Date()): DefaultPeriod {
   const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)
   const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3)
-  const inTime = dayText(start)
-  const outTime = dayText(end)
+  const inTime = formatDay(start)
+  const outTime = formatDay(end)
   return {
     confirm: {
       inTime,
@@ -45,8 +33,8 @@ export function defaultPeriod(now: Date = new Date()): DefaultPeriod {
       endtime: '10:00',
       inTime2: monthDay(inTime),
       outTime2: monthDay(outTime),
-      inWeek: WEEK[start.getDay()],
-      outWeek: WEEK[end.getDay()],
+      inWeek: WEEK_DAYS[start.getDay()],
+      outWeek: WEEK_DAYS[end.getDay()],
       differ: '2天',
       toDay: '',
     },
@@ -173,13 +161,11 @@ export function applyCityRecord(rec: CityRecord, location: LatLng, s: GlobalData
   }
 }
 
-/** What a card shows where a car has no usable day price (no package, 0 or not a number). */
-export const NO_PRICE_TEXT = '暂无报价'
+export { NO_PRICE_TEXT } from '../../../utils/price'
 
 /** "¥" + day price + "/天" of a car's first package; "" when it has no price above 0. */
 export function dayPriceText(dailyRents: unknown): string {
-  const n = typeof dailyRents === 'number' || typeof dailyRents === 'string' ? Number(dailyRents) : NaN
-  return isPresent(dailyRents) && Number.isFinite(n) && n > 0 ? `¥${dailyRents}/天` : ''
+  return priceText(dailyRents, '¥')
 }
 
 /** What a category page shows once its cars came back and there are none. */

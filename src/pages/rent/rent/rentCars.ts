@@ -9,6 +9,7 @@ import type { CacheKey } from '../../../utils/storageKeys'
 import { vehicleTypeInfoHandle, type ServerCarEntry, type VehicleTypeInfo } from '../../../utils/availability'
 import { bodyCodeIs, isRecord } from '../../../utils/loose'
 import { swiperHeight } from './rent'
+import { banners, carCategories, carsOfCategory, type CarsOfCategoryRequest } from '../../../api/cars'
 
 export interface Category {
   id: number | string
@@ -128,8 +129,8 @@ export function createRentCars(deps: RentCarsDeps) {
       complete: () => {
         if (state.getCarListFirst[i] === key || pending[i] === key || titleId === undefined) return
         pending[i] = key
-        const form = { carEnd: q.carEnd, carStart: q.carStart, titleId, city: q.city, reCity: q.reCity }
-        latestOf.for(i).run(() => deps.Post('buling_car/get_cars', form)).then(
+        const form: CarsOfCategoryRequest = { carEnd: q.carEnd, carStart: q.carStart, titleId, city: q.city, reCity: q.reCity }
+        latestOf.for(i).run(() => deps.Post(carsOfCategory.path, form)).then(
           (body) => {
             pending[i] = undefined
             // an answer without a car list leaves the category due
@@ -168,7 +169,7 @@ export function createRentCars(deps: RentCarsDeps) {
         if (cached.length) state.luxuryList = cached
       },
       complete: () => {
-        deps.Get('buling_car/get_all').then(
+        deps.Get(carCategories.path).then(
           (body) => {
             if (!bodyCodeIs(body, 200)) {
               deps.endRefresh?.(false)
@@ -196,7 +197,7 @@ export function createRentCars(deps: RentCarsDeps) {
         if (Array.isArray(res.data.slideBanner)) state.slideBanner = res.data.slideBanner
       },
       complete: () => {
-        deps.Get('portal_banner/get_all').then(
+        deps.Get(banners.path).then(
           (body) => {
             if (!bodyCodeIs(body, 200) || !isRecord(body)) {
               deps.endRefresh?.(false)

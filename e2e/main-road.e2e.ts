@@ -1,0 +1,64 @@
+// The main road of one rental, through the screens alone: the rent tab, a car and its package,
+// the login the package asks for (the login-required popup, then the SMS login), the checkout,
+// "提交订单", the order details and the WeChat deposit payment, to the order awaiting pick-up.
+import { test, expect } from './fixtures'
+import { checkoutPage } from './support/checkout'
+import { pageOf } from './support/core'
+import { acceptConsent, loginPage, requestSmsCode, SMS_CODE } from './support/login'
+import { ORDER_DETAILS } from './support/orders'
+import { cards, openRent, rentPage, setPosition, SHENZHEN } from './support/rent'
+
+test('from the rent tab to a paid deposit', async ({ page, portal }) => {
+  await setPosition(page, SHENZHEN)
+  await openRent(page)
+  await portal.waitFor('buling_car/get_cars', 6)
+
+  // logged out, the package asks for a login; the customer takes the SMS road
+  const car = cards(page, 0).filter({ hasText: '示例跑车 S1' })
+  const pkg = rentPage(page).getByTestId('age-frame').getByTestId('package-row').nth(0)
+  await car.click()
+  await pkg.click()
+  const popup = rentPage(page).getByTestId('login-checking')
+  await expect(popup).toContainText('您还没有登录，请前往登录~')
+  await popup.getByRole('button', { name: '其他登录方式' }).click()
+  await expect(loginPage(page).getByPlaceholder('请输入手机号')).toBeVisible()
+  // a verified account, so the submission needs no identity check
+  await requestSmsCode(page, portal, '13700137000')
+  await loginPage(page).locator('.login__code').fill(SMS_CODE)
+  await acceptConsent(page)
+  await loginPage(page).getByRole('button', { name: '立即登录' }).click()
+  await expect(rentPage(page)).toBeVisible()
+  await expect(popup).toHaveCount(0)
+
+  // back on the rent tab, now logged in: the car, its package, the checkout
+  await car.click()
+  await pkg.click()
+  const co = checkoutPage(page)
+  await expect(co.getByTestId('pay-cost')).toHaveText('2680元')
+  await co.getByTestId('agree').check()
+  await co.getByTestId('deposit-2').click()
+  await co.getByRole('button', { name: '提交订单' }).click()
+
+  // the order just submitted, awaiting its deposits
+  const details = pageOf(page, ORDER_DETAILS)
+  await expect(details.getByTestId('order-state')).toHaveText('待付押金')
+  await expect(details.getByTestId('order-card')).toContainText('示例跑车 S1')
+  await expect(details.getByTestId('deposit-box')).toContainText('待支付押金7000元')
+
+  await details.getByRole('button', { name: /支付押金/ }).click()
+  const chooser = page.getByRole('dialog', { name: '选择支付方式' })
+  await expect(chooser.getByRole('radio', { name: '微信支付' })).toHaveAttribute('aria-checked', 'true')
+  await chooser.getByRole('button', { name: '立即支付' }).click()
+  await page.getByRole('dialog', { name: '微信支付（模拟）' }).getByRole('button', { name: '确认支付' }).click()
+  const done = page.locator('.kit-modal').filter({ hasText: '押金完成' })
+  await done.getByRole('button', { name: '确定' }).click()
+
+  // reloaded: the deposit paid, the order awaiting pick-up
+  await expect(details.getByTestId('order-state')).toHaveText('待取车')
+  await expect(details.getByTestId('order-steps').locator('[aria-current="step"]')).toHaveText('待取车')
+  await expect(details.getByTestId('deposit-section')).toBeHidden()
+  await expect(details.getByTestId('deposit-box')).toContainText('已支付押金7000元')
+  await expect(details.getByTestId('bottom-bar')).toBeHidden()
+  expect(await portal.requests('weChatPay/weChatPayDepositPaidNotify')).toHaveLength(1)
+  expect((await portal.ledger()).map((e) => e.provider)).toEqual(['wechat'])
+})
