@@ -41,7 +41,7 @@ export async function requestSmsCode(page: Page, portal: Portal, phone: string):
 
 /** Taps the consent row's check mark (the row's middle holds the agreement links). */
 export async function acceptConsent(page: Page): Promise<void> {
-  await loginPage(page).locator('.login__mark').click()
+  await loginPage(page).locator('.consent-row__mark').click()
   await expect(loginPage(page).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
 }
 
