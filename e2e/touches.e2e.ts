@@ -41,10 +41,10 @@ test.describe('a double tap lands on what the first tap opened only once it has 
   })
 
   const settingRows = [
-    { name: '个人信息', row: (s: import('@playwright/test').Locator) => s.locator('.setting__row', { hasText: '个人信息' }), opens: 'pages/setting/information/information' },
-    { name: '隐私政策', row: (s: import('@playwright/test').Locator) => s.locator('.setting__row', { hasText: '隐私政策' }), opens: WEB_VIEW },
-    { name: '账号安全', row: (s: import('@playwright/test').Locator) => s.locator('.setting__row', { hasText: '账号安全' }), opens: 'pagesA/setting/security/security' },
-    { name: '关于我们', row: (s: import('@playwright/test').Locator) => s.locator('.setting__row', { hasText: '关于我们' }), opens: 'pages/setting/about/about' },
+    { name: '个人信息', row: (s: import('@playwright/test').Locator) => s.locator('.settings-row', { hasText: '个人信息' }), opens: 'pages/setting/information/information' },
+    { name: '隐私政策', row: (s: import('@playwright/test').Locator) => s.locator('.settings-row', { hasText: '隐私政策' }), opens: WEB_VIEW },
+    { name: '账号安全', row: (s: import('@playwright/test').Locator) => s.locator('.settings-row', { hasText: '账号安全' }), opens: 'pagesA/setting/security/security' },
+    { name: '关于我们', row: (s: import('@playwright/test').Locator) => s.locator('.settings-row', { hasText: '关于我们' }), opens: 'pages/setting/about/about' },
     { name: 'the 服务协议 link', row: (s: import('@playwright/test').Locator) => s.getByRole('link', { name: '服务协议' }), opens: WEB_VIEW },
     { name: 'the 隐私政策 link', row: (s: import('@playwright/test').Locator) => s.getByRole('link', { name: '隐私政策' }), opens: WEB_VIEW },
   ]

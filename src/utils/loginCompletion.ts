@@ -4,6 +4,7 @@
 import { getApp } from '../App'
 import { writeStored } from './appStorage'
 import { getCurrentPages, navigateBack, navigateTo, switchTab } from '../platform/navigation'
+import { showToast } from '../platform/ui'
 import { settings } from '../config/settings'
 import type { AlertDialogApi } from '../components/alert-dialog-pupop/types'
 import { toFailure } from '../api/failure'
@@ -85,4 +86,17 @@ export function completeLogin(result: LoginResult): void {
 export function leaveLoginPages(delta: number): Promise<void> {
   if (getCurrentPages().length <= 1) return switchTab('/pages/mine/mine/mine')
   return navigateBack({ delta })
+}
+
+/** The wait between an accepted login and leaving the login pages. */
+export const LEAVE_DELAY_MS = 50
+
+/**
+ * The ending every login road that leaves the login pages shares: a short wait, back `pages`
+ * pages (see `leaveLoginPages`), then the toast.
+ */
+export async function leaveAfterLogin(opts: { pages: number; toast: string; toastMs: number; waitMs?: number }): Promise<void> {
+  await new Promise((r) => setTimeout(r, opts.waitMs ?? LEAVE_DELAY_MS))
+  await leaveLoginPages(opts.pages)
+  showToast({ title: opts.toast, icon: 'none', duration: opts.toastMs })
 }
