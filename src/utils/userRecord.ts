@@ -23,6 +23,14 @@ export interface UserValues {
   preDepositStatus: number | null
   /** `userPhone`, else `wechatPhone` ("" when neither): the mine tab's nickname source. */
   nicknamePhone: string
+  /** `wechatPhone` alone; "" when absent. */
+  wechatPhone: string
+  /** The delivery address; "" when absent. */
+  address: string
+  /** The points balance as sent, as text; "" when absent. */
+  integralAvailable: string
+  /** The member record beside the user record, or null when the answer holds none. */
+  vip: Record<string, unknown> | null
 }
 
 /** A number the server may send as a number or as text; null when it is absent or not numeric. */
@@ -60,6 +68,10 @@ export function readUserRecord(body: unknown): UserValues | null {
     shareProfit: shareProfitPercent(user.shareProfit),
     preDepositStatus: looseNumber(user.preDepositStatus),
     nicknamePhone: isPresent(user.userPhone) ? String(user.userPhone) : textOrEmpty(user.wechatPhone),
+    wechatPhone: textOrEmpty(user.wechatPhone),
+    address: textOrEmpty(user.address),
+    integralAvailable: textOrEmpty(user.integralAvailable),
+    vip: isRecord(body) && isRecord(body.vip) ? body.vip : null,
   }
 }
 
