@@ -31,6 +31,17 @@ async function openOpener(page: import('@playwright/test').Page) {
   await expect(pageOf(page, OPENER).getByTestId('shows')).toHaveText('1')
 }
 
+/** The one-click page over the opener, its consent given and the carrier's login answered. */
+async function carrierLoginOnPage(page: import('@playwright/test').Page) {
+  await openOpener(page)
+  await kit(page, 'navigateTo', `/${LOGIN_WX}?formOrder=1`)
+  const wx = pageOf(page, LOGIN_WX)
+  await wx.getByText('登录及代表同意').click()
+  await wx.getByRole('button', { name: '本机号码一键登录' }).click()
+  await answerCarrier(page, CARRIER.login)
+  return wx
+}
+
 test.describe('the one-click login page', () => {
   test.use({ storage: { inviterUserId: '77', registerChannel: 'app-Corvanta' } })
   test.beforeEach(async ({ page }) => carrierReady(page))
@@ -116,18 +127,24 @@ test.describe('the one-click login page', () => {
 
   test('a rejected answer shows "手机或验证码错误" with one button and stores nothing', async ({ page, portal }) => {
     await portal.override({ path: '/portal/sso/appOneClickLoginOrRegisterNew', body: { code: 500, msg: '一键登录校验失败' } })
-    await openOpener(page)
-    await kit(page, 'navigateTo', `/${LOGIN_WX}?formOrder=1`)
-    const wx = pageOf(page, LOGIN_WX)
-    await wx.getByText('登录及代表同意').click()
-    await wx.getByRole('button', { name: '本机号码一键登录' }).click()
-    await answerCarrier(page, CARRIER.login)
+    const wx = await carrierLoginOnPage(page)
     await expect(alertBox(wx).locator('.alert-dialog__content')).toHaveText('手机或验证码错误')
     await expect(alertBox(wx).getByRole('button')).toHaveText(['确定'])
     await alertBox(wx).getByRole('button', { name: '确定' }).click()
     expect(await hasAppKey(page, 'token')).toBe(false)
     expect(await top(page)).toMatchObject({ route: LOGIN_WX })
     await expect(wx.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+  })
+
+  test('no answer, and the retry dialog cancelled: the alert names the network, not the code', async ({ page, portal }) => {
+    await portal.override({ path: '/portal/sso/appOneClickLoginOrRegisterNew', status: 502, body: 'Bad Gateway' })
+    const wx = await carrierLoginOnPage(page)
+    const retry = page.locator('.kit-modal:visible')
+    await expect(retry).toContainText('网络问题请重试~错误码：502')
+    await retry.locator('.van-dialog__cancel').click()
+    await expect(alertBox(wx).locator('.alert-dialog__content')).toHaveText('网络异常，登录未完成，请检查网络后重试')
+    expect(await hasAppKey(page, 'token')).toBe(false)
+    expect(await top(page)).toMatchObject({ route: LOGIN_WX })
   })
 
   test('"短信验证码登录" opens the SMS login page with formOrder "2"; the agreement links open the web view without toggling the consent', async ({ page, baseURL }) => {

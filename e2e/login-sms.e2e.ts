@@ -1,5 +1,5 @@
 import { test, expect, currentPages, platformCalls } from './fixtures'
-import { hasAppKey } from './support/core'
+import { hasAppKey, pageOf, ROUTES } from './support/core'
 import { decipherField } from '../dev/portal/cipher'
 import {
   BIND_PHONE,
@@ -289,6 +289,18 @@ test.describe('other ways of login', () => {
       expect(token).toMatch(/^tk-1002-/)
       expect(await appStorage(page, 'userId')).toBe(1002)
       expect(logged.filter((l) => l.includes(token) || l.includes(body.encryptedAppleInfo))).toEqual([])
+    })
+
+    test('an Apple login on the SMS page opened by a link, with no page below, lands on the mine tab', async ({ page }) => {
+      await setKitSwitches(page, { system: 'iOS 16.4' })
+      await page.goto('/#/pages/login/login/login')
+      const login = loginPage(page)
+      await acceptConsent(page)
+      await login.getByRole('button', { name: '通过Apple登录' }).click()
+      await page.getByRole('dialog', { name: '通过Apple登录（模拟）' }).getByRole('button', { name: '登录' }).click()
+      await expect(pageOf(page, ROUTES.mine).getByTestId('mine-user')).toBeVisible()
+      expect((await currentPages(page)).map((p) => p.route)).toEqual([ROUTES.mine])
+      expect(await appStorage(page, 'token')).toMatch(/^tk-1002-/)
     })
 
     test('an Apple ID without a phone opens the binding page and stores no token', async ({ page, portal }) => {

@@ -139,7 +139,10 @@ test.describe('order submission', () => {
     await co.getByTestId('agree').check()
     await submit(page).click()
     await expect(toast(page, '该日期已有订单')).toBeVisible()
-    expect(await portal.requests(ORDER)).toHaveLength(1)
+    const sent = await portal.requests(ORDER)
+    expect(sent).toHaveLength(1)
+    // the two coupons the quote applied travel as one comma-joined field
+    expect((sent[0].body as Record<string, string>)['prepaidOrderParams.ticketId']).toBe('11,12')
     expect((await topPage(page))?.route).toBe(CHECKOUT)
     await expect(co.getByTestId('pay-cost')).toHaveText('2380元')
     // the coupons stay the customer's

@@ -1,7 +1,7 @@
 // The points mall, as a customer reaches it from a shared link: its goods page by page in four
 // sort tabs, a goods card's details and their exchange, the exchange records and the rules.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, type Portal } from './fixtures'
+import { test, expect } from './fixtures'
 import { logIn } from './support/portal'
 import { answerDelivered, globalState, pageOf, ROUTES, routes } from './support/core'
 import { patchUser } from './support/account'
@@ -41,10 +41,6 @@ async function scrollToEnd(page: Page): Promise<void> {
   const box = (await mall(page).getByTestId('mall-scroll').boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.wheel(0, 20000)
-}
-
-async function goodsPages(portal: Portal, type: number): Promise<string[]> {
-  return (await portal.requests('goods/select_goods_new')).filter((r) => r.query.type === String(type)).map((r) => r.query.page)
 }
 
 test.describe('goods', () => {

@@ -1,7 +1,8 @@
-import { test, expect, currentPages } from './fixtures'
+import { test, expect, currentPages, platformCalls } from './fixtures'
 import { chooseDay } from './support/calendar'
 import { answerDelivered, appStorage, hasAppKey, pageOf, routes, ROUTES, toast } from './support/core'
 import { logIn } from './support/portal'
+import { openMineTab } from './support/account'
 import { carCached, cards, globalState, openRent, rentPage, setPosition, SHANTOU, SHENZHEN, toasts } from './support/rent'
 
 const CAR_LIST = 'pages/Choose/setmeal/setmeal'
@@ -221,6 +222,24 @@ test.describe('located in Shenzhen', () => {
     await expect(rentPage(page).getByTestId('rent-box')).toBeVisible()
     await portal.waitFor('user/select_user_wechat')
     await expect.poll(() => appStorage(page, 'shareProfit')).toBe(5)
+  })
+
+  test('a user answer that arrives after a log-out writes neither the name nor the share rate back', async ({ page, portal, baseURL }) => {
+    const mine = await openMineTab(page, baseURL!, '1001')
+    await expect(mine.getByTestId('mine-user')).toHaveText('Qarvo友8000')
+    const user = await portal.hold('/portal/user/select_user_wechat')
+    await mine.getByTestId('app-tabbar').getByText('租车').click()
+    await user.parked()
+    await rentPage(page).getByTestId('app-tabbar').getByText('我的').click()
+    await mine.getByText('设置', { exact: true }).click()
+    await pageOf(page, ROUTES.setting).getByRole('button', { name: '退出登录' }).click()
+    await expect(mine.getByTestId('mine-login')).toHaveText('点击登录')
+    const answered = (await platformCalls(page, 'http')).filter((c) => c.method === 'answer' && String((c.args[0] as { url: string }).url).includes('user/select_user_wechat')).length
+    // the late answer names another name and rate, so anything it wrote would show
+    await user.release({ body: { code: 200, message: '操作成功', user: { userId: 1001, userPhone: '13911112222', wechatPhone: 'null', isCard: 1, userName: '李四', shareProfit: 90 } } })
+    await answerDelivered(page, 'user/select_user_wechat', { count: answered + 1 })
+    expect(await appStorage(page, 'userName')).toBe('')
+    expect(await appStorage(page, 'shareProfit')).toBe('')
   })
 
   test('car pictures and the banner are kept on the device and shown from the saved copies on the next start', async ({ page }) => {

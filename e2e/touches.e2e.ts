@@ -41,10 +41,10 @@ test.describe('a double tap lands on what the first tap opened only once it has 
   })
 
   const settingRows = [
-    { name: '个人信息', row: (s: import('@playwright/test').Locator) => s.locator('.setting__row', { hasText: '个人信息' }), opens: 'pages/setting/information/information' },
-    { name: '隐私政策', row: (s: import('@playwright/test').Locator) => s.locator('.setting__row', { hasText: '隐私政策' }), opens: WEB_VIEW },
-    { name: '账号安全', row: (s: import('@playwright/test').Locator) => s.locator('.setting__row', { hasText: '账号安全' }), opens: 'pagesA/setting/security/security' },
-    { name: '关于我们', row: (s: import('@playwright/test').Locator) => s.locator('.setting__row', { hasText: '关于我们' }), opens: 'pages/setting/about/about' },
+    { name: '个人信息', row: (s: import('@playwright/test').Locator) => s.locator('.settings-row', { hasText: '个人信息' }), opens: 'pages/setting/information/information' },
+    { name: '隐私政策', row: (s: import('@playwright/test').Locator) => s.locator('.settings-row', { hasText: '隐私政策' }), opens: WEB_VIEW },
+    { name: '账号安全', row: (s: import('@playwright/test').Locator) => s.locator('.settings-row', { hasText: '账号安全' }), opens: 'pagesA/setting/security/security' },
+    { name: '关于我们', row: (s: import('@playwright/test').Locator) => s.locator('.settings-row', { hasText: '关于我们' }), opens: 'pages/setting/about/about' },
     { name: 'the 服务协议 link', row: (s: import('@playwright/test').Locator) => s.getByRole('link', { name: '服务协议' }), opens: WEB_VIEW },
     { name: 'the 隐私政策 link', row: (s: import('@playwright/test').Locator) => s.getByRole('link', { name: '隐私政策' }), opens: WEB_VIEW },
   ]
@@ -146,8 +146,12 @@ test.describe('every mask covers the tab bar of a tab page', () => {
     await page.goto('/')
     await pageOf(page, 'pages/rent/rent/rent').getByTestId('app-tabbar').getByText('订单').click()
     const order = pageOf(page, 'pages/order/order/order')
-    await expect(order.getByText('该页面暂未开放')).toBeVisible()
     const mineTab = order.getByTestId('app-tabbar').getByText('我的')
+    // logged out, the login-required popup covers the tab bar until it is closed
+    await expect(order.getByTestId('login-checking')).toBeVisible()
+    expect(await isOnTop(mineTab)).toBe(false)
+    await order.getByTestId('login-checking').getByRole('button', { name: '关闭' }).click()
+    await expect(order.getByText('亲,您还未登录哦~~')).toBeVisible()
     expect(await isOnTop(mineTab)).toBe(true)
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     await page.evaluate(() => (window as any).__kit.loadingFrame.showLoading(undefined, { title: '加载中' }))

@@ -4,6 +4,7 @@ import type { Component } from 'vue'
 import EntryPage from './pages/rent/rent/rent.vue'
 import type { PageRoute } from './platform/navigation/pageTable'
 import { tabBar } from './tabBar'
+import { settings } from './config/settings'
 
 export type { PageRoute, WindowStyle } from './platform/navigation/pageTable'
 export { tabBar, type TabBarItem } from './tabBar'
@@ -12,7 +13,7 @@ type Flags = { scroll?: false; bounce?: true; system?: true; indicator?: false }
 
 // [route, title ('' = none declared), flags]
 const table: [string, string, Flags?][] = [
-  ['pages/rent/rent/rent', 'Corvanta', { scroll: false }],
+  ['pages/rent/rent/rent', settings.appName, { scroll: false }],
   ['pages/index/index/index', ''],
   ['pages/mine/mine/mine', '我的'],
   ['pages/order/order/order', '订单', { scroll: false }],
@@ -22,7 +23,7 @@ const table: [string, string, Flags?][] = [
   ['pages/Questions/details/details', '详情', { bounce: true }],
   ['pages/setting/setting', '设置'],
   ['pages/setting/information/information', '我的信息'],
-  ['pages/setting/about/about', 'Corvanta'],
+  ['pages/setting/about/about', settings.appName],
   ['pages/relation/relation', '在线客服'],
   ['pages/order/recalendar/recalendar', '续租日期'],
   ['pages/order/orderDetails/orderDetails', '订单详情'],

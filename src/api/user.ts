@@ -55,3 +55,17 @@ export const selectUserWechat = endpoint<Record<string, never>, UserAnswer>('GET
 
 /** The customer's coupons; the body is the list itself. */
 export const selectTicketB = endpoint<Record<string, never>, Ticket[]>('POST', 'ticket/select_ticketB', [])
+
+export interface AddressRequest {
+  /** Region names without separator, "-", then the detail. */
+  address: string
+}
+
+export interface AddressAnswer {
+  code?: number | string
+  info?: string
+}
+
+export const ADDRESS_SAVED = '修改成功'
+
+export const userAddress = endpoint<AddressRequest, AddressAnswer>('POST', 'user/address', ['address'])

@@ -32,9 +32,12 @@ export const settings = {
   aesKey: env.VITE_AES_KEY || 'Qx7mK2pL9vR4tW8n',
   /** Platform app id sent with the carrier's one-click login. */
   oneClickAppId: env.VITE_ONE_CLICK_APPID || '__UNI__C0RVA7A',
+  /** The app's name and version, as the system reports them, the version check compares them and the about page shows them. */
   appName: 'Corvanta',
   versionName: '1.0.1',
   versionCode: 101,
+  /** Time-outs of the platform's network calls, in ms: plain requests, sockets, uploads, downloads. */
+  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
   hotline: '400-888-6688',
   complaintEmail: 'service@corvanta.example',
   /** The business line that car owners call from the recruitment page. */
@@ -43,6 +46,12 @@ export const settings = {
   legalFooter: ['Copyright © 2027 Qarvo 版权所有', 'Qarvo汽车租赁有限公司'] as const,
   customerServiceMiniProgram: { id: 'gh_c0rvanta0001', path: 'pages/relation/relation' },
   makerMiniProgram: { id: 'wx0c0rvanta00002', questionnaireId: 'qn-20270101' },
+  /** The venue of the hourly event: its display text and coordinates. */
+  eventVenue: { address: '深圳市南山区深圳湾体育中心', latitude: 22.5215, longitude: 113.9456 },
+  /** The event poster, on the web server. */
+  get eventPoster(): string {
+    return settings.webBaseUrl + '/video/339.jpg'
+  },
   /** The company picture of the about page, on the web server. */
   get aboutPicture(): string {
     return env.VITE_ABOUT_PICTURE || settings.webBaseUrl + '/img/about.jpg'

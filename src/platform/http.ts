@@ -2,8 +2,7 @@
 // bodies, multipart upload and download. A status outside 200-299 still resolves here; the
 // request client decides what it means.
 import { record } from './recorder'
-
-export const DEFAULT_TIMEOUT = 60000
+import { platformSettings } from './settings'
 
 export interface HttpRequest {
   url: string
@@ -61,9 +60,9 @@ function responseHeaders(res: Response): Record<string, string> {
   return h
 }
 
-async function send(url: string, init: RequestInit, timeout: number): Promise<Response> {
+async function send(url: string, init: RequestInit, timeout: number | undefined): Promise<Response> {
   const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), timeout)
+  const timer = timeout === undefined ? undefined : setTimeout(() => ctrl.abort(), timeout)
   try {
     return await fetch(url, { ...init, signal: ctrl.signal })
   } catch (e) {
@@ -103,7 +102,7 @@ export async function request<T = unknown>(req: HttpRequest): Promise<HttpRespon
   // Fetch does not take header values with characters outside Latin-1 or blank-only names.
   const clean: Record<string, string> = {}
   for (const [k, v] of Object.entries(header)) clean[k] = String(v)
-  const res = await send(url, { method, headers: clean, body }, req.timeout ?? DEFAULT_TIMEOUT)
+  const res = await send(url, { method, headers: clean, body }, req.timeout ?? platformSettings().networkTimeout.request)
   const data = (await readBody(res)) as T
   record('http', 'answer', { url, method, statusCode: res.status })
   return { data, statusCode: res.status, header: responseHeaders(res) }
@@ -128,14 +127,14 @@ export async function uploadFile(req: UploadRequest): Promise<HttpResponse<strin
   for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
   const ext = (blob.type.split('/')[1] || 'bin').replace('jpeg', 'jpg')
   form.append(req.name, blob, 'upload.' + ext)
-  const res = await send(req.url, { method: 'POST', headers: req.header, body: form }, req.timeout ?? DEFAULT_TIMEOUT)
+  const res = await send(req.url, { method: 'POST', headers: req.header, body: form }, req.timeout ?? platformSettings().networkTimeout.uploadFile)
   return { data: await res.text(), statusCode: res.status, header: responseHeaders(res) }
 }
 
 /** Downloads a file; resolves with a temporary object URL. */
 export async function downloadFile(opts: { url: string; timeout?: number }): Promise<{ tempFilePath: string; statusCode: number }> {
   if (driver) return driver.downloadFile(opts)
-  const res = await send(opts.url, { method: 'GET' }, opts.timeout ?? DEFAULT_TIMEOUT)
+  const res = await send(opts.url, { method: 'GET' }, opts.timeout ?? platformSettings().networkTimeout.downloadFile)
   if (res.status < 200 || res.status > 299) throw { errMsg: 'downloadFile:fail', statusCode: res.status } satisfies HttpFailure
   const blob = await res.blob()
   return { tempFilePath: URL.createObjectURL(blob), statusCode: res.status }

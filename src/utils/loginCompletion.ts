@@ -4,8 +4,10 @@
 import { getApp } from '../App'
 import { writeStored } from './appStorage'
 import { getCurrentPages, navigateBack, navigateTo, switchTab } from '../platform/navigation'
+import { showToast } from '../platform/ui'
 import { settings } from '../config/settings'
 import type { AlertDialogApi } from '../components/alert-dialog-pupop/types'
+import { toFailure } from '../api/failure'
 
 /** The answer of a login or binding endpoint (`data` of the envelope). */
 export interface LoginResult {
@@ -19,6 +21,17 @@ export interface LoginResult {
 /** A mainland mobile number: 11 digits, the first 1, the second 3 to 9. */
 export function isMobilePhone(phone: unknown): boolean {
   return typeof phone === 'string' && /^1[3-9]\d{9}$/.test(phone)
+}
+
+export const REFUSED_LOGIN_TEXT = '手机或验证码错误'
+export const NETWORK_FAILURE_TEXT = '网络异常，登录未完成，请检查网络后重试'
+
+/**
+ * What a failed login request says: a refusal is the customer's input; no answer at all (after
+ * the network dialog's retry) or an HTTP error is the network's.
+ */
+export function loginFailureText(e: unknown): string {
+  return toFailure(e).kind === 'refused' ? REFUSED_LOGIN_TEXT : NETWORK_FAILURE_TEXT
 }
 
 export const CONSENT_TEXT = '请勾选同意《服务协议》和《隐私政策》'
@@ -73,4 +86,17 @@ export function completeLogin(result: LoginResult): void {
 export function leaveLoginPages(delta: number): Promise<void> {
   if (getCurrentPages().length <= 1) return switchTab('/pages/mine/mine/mine')
   return navigateBack({ delta })
+}
+
+/** The wait between an accepted login and leaving the login pages. */
+export const LEAVE_DELAY_MS = 50
+
+/**
+ * The ending every login road that leaves the login pages shares: a short wait, back `pages`
+ * pages (see `leaveLoginPages`), then the toast.
+ */
+export async function leaveAfterLogin(opts: { pages: number; toast: string; toastMs: number; waitMs?: number }): Promise<void> {
+  await new Promise((r) => setTimeout(r, opts.waitMs ?? LEAVE_DELAY_MS))
+  await leaveLoginPages(opts.pages)
+  showToast({ title: opts.toast, icon: 'none', duration: opts.toastMs })
 }

@@ -4,7 +4,7 @@
 import { settings } from '../config/settings'
 import { navigateTo } from '../platform/navigation'
 import { carrier, CARRIER_CHECK_FAILED, CARRIER_OTHER_WAY, NO_MOBILE_DATA_TEXT, type CarrierAuthResult } from '../platform/bridges/carrier'
-import { attributionFields, completeLogin, type LoginResult } from './loginCompletion'
+import { attributionFields, completeLogin, loginFailureText, type LoginResult } from './loginCompletion'
 import { Post } from './httpWrap'
 import { codeIs, isRecord } from './loose'
 import type { AlertDialogOptions } from '../components/alert-dialog-pupop/types'
@@ -22,7 +22,6 @@ export const SMS_LOGIN_PAGE = '/pages/login/login/login'
 /** What the SMS login page is told to go back: past the one-click page too, or to the popup's host. */
 export const SMS_FORM_ORDER: Record<OneClickRoad, string> = { page: '2', popup: '1' }
 
-export const REJECTED_TEXT = '手机或验证码错误'
 export const NO_MOBILE_DATA_ALERT = '请先打开数据流量'
 export const ONE_CLICK_FAILED_ALERT = '一键登录失败请尝试其他登录方式'
 
@@ -88,7 +87,7 @@ export function reactToCarrierFailure(road: OneClickRoad, failure: unknown, ui: 
 
 /**
  * Closes the carrier's view and exchanges its token for a login, which it completes. A rejected
- * answer shows "手机或验证码错误" and stores nothing. Resolves whether the customer is logged in.
+ * answer shows "手机或验证码错误", no answer names the network; neither stores anything. Resolves whether the customer is logged in.
  */
 export async function sendOneClickLogin(road: OneClickRoad, auth: CarrierAuthResult, ui: OneClickUi): Promise<boolean> {
   carrier.close()
@@ -96,9 +95,9 @@ export async function sendOneClickLogin(road: OneClickRoad, auth: CarrierAuthRes
   let result: LoginResult
   try {
     result = await Post<LoginResult>(ONE_CLICK_PATH[road], oneClickRequest(road, auth))
-  } catch {
+  } catch (e) {
     ui.hideLoading()
-    ui.alert({ title: '提示', content: REJECTED_TEXT, showCancel: false })
+    ui.alert({ title: '提示', content: loginFailureText(e), showCancel: false })
     return false
   }
   ui.hideLoading()

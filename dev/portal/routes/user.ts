@@ -1,7 +1,8 @@
 // Accounts: the user record and the coupon list of the logged-in customer; for tests, a way to
 // turn an account into one of its variants and to find an account by phone.
 import type { RouteModule, PortalContext } from '../context'
-import { defineSlice } from '../context'
+import { defineSlice, params } from '../context'
+import { ADDRESS_SAVED, userAddress } from '../../../src/api/user'
 import { initialTickets, initialUsers, VIP, type StandInTicket, type StandInUser } from '../fixtures/users'
 
 export interface UserState {
@@ -63,6 +64,17 @@ const register: RouteModule = (app, ctx) => {
     const s = ctx.session(c)
     if (!s) return c.json(NOT_LOGGED_IN)
     return c.json(userState(ctx).tickets[Number(s.userId)] ?? [])
+  })
+
+  // the delivery address, kept as the one text the app sends
+  app.post('/portal/' + userAddress.path, async (c) => {
+    const s = ctx.session(c)
+    const u = s && findUser(ctx, s.userId)
+    if (!u) return c.json(NOT_LOGGED_IN)
+    const { address } = await params(c)
+    if (!address) return c.json({ code: 500, info: '地址不能为空' })
+    u.address = address
+    return c.json({ code: 200, info: ADDRESS_SAVED })
   })
 
   // Test only: patch an account into a variant, e.g. {"isCard": 1} or {"wechatPhone": ""}.

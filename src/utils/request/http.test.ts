@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const platformRequest = vi.fn()
 const uploadFile = vi.fn()
 vi.mock('../../platform/http', () => ({
-  DEFAULT_TIMEOUT: 60000,
   request: (...a: unknown[]) => platformRequest(...a),
   uploadFile: (...a: unknown[]) => uploadFile(...a),
   downloadFile: vi.fn(),
@@ -69,7 +68,17 @@ describe('addresses and headers', () => {
     setStorageSync('userId', 7)
     await Get('a')
     expect(sentHeader(1).Authorization).toBe('Bearer t-1')
-    expect(platformRequest.mock.calls[1][0].timeout).toBe(60000)
+  })
+
+  it.each([
+    ['a token "null"', { tokenHead: 'Bearer', token: 'null', userId: 7 }],
+    ['a user id "null"', { tokenHead: 'Bearer', token: 't-1', userId: 'null' }],
+    ['a token without user id', { tokenHead: 'Bearer', token: 't-1' }],
+  ])('%s is logged out: the Authorization header is the one blank', async (_name, stored) => {
+    for (const [k, v] of Object.entries(stored)) setStorageSync(k, v)
+    platformRequest.mockResolvedValue(ok({ code: 200 }))
+    await Get('a')
+    expect(sentHeader(0).Authorization).toBe(' ')
   })
 
   it('sends no token to another host, and keeps the headers the call gives', async () => {
@@ -158,7 +167,6 @@ describe('upload', () => {
       filePath: 'blob:x',
       fileType: 'image',
       header: { Authorization: 'Bearer t' },
-      timeout: 60000,
     })
     uploadFile.mockResolvedValueOnce(ok('not json'))
     await expect(uploadVerb('u', 'blob:x')).resolves.toBe('not json')

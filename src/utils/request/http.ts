@@ -131,7 +131,7 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<Client
   }
   let res: platformHttp.HttpResponse<T>
   try {
-    res = await platformHttp.request<T>({ url, method, data, header, timeout: platformHttp.DEFAULT_TIMEOUT })
+    res = await platformHttp.request<T>({ url, method, data, header })
   } catch (e) {
     throw failure(e)
   }
@@ -153,7 +153,6 @@ export async function upload(path: string, opts: UploadOptions): Promise<ClientR
       name: opts.name,
       fileType: opts.fileType,
       header: buildHeader(url, opts.header),
-      timeout: platformHttp.DEFAULT_TIMEOUT,
     })
   } catch (e) {
     throw failure(e)
@@ -168,7 +167,7 @@ export async function upload(path: string, opts: UploadOptions): Promise<ClientR
 /** Downloads a file to a temporary path. */
 export async function download(path: string): Promise<{ tempFilePath: string; statusCode: number }> {
   try {
-    return await platformHttp.downloadFile({ url: resolveUrl(path), timeout: platformHttp.DEFAULT_TIMEOUT })
+    return await platformHttp.downloadFile({ url: resolveUrl(path) })
   } catch (e) {
     const f = failure(e)
     throw isRecord(e) && typeof e.statusCode === 'number' ? { ...f, statusCode: e.statusCode } : f

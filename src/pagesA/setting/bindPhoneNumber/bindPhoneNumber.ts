@@ -3,7 +3,7 @@
 import { getApp } from '@/App'
 import { showToast } from '@/platform/ui'
 import { Post } from '@/utils/httpWrap'
-import { completeLogin, isMobilePhone, leaveLoginPages, type LoginResult } from '@/utils/loginCompletion'
+import { completeLogin, isMobilePhone, leaveAfterLogin, type LoginResult } from '@/utils/loginCompletion'
 import { normaliseFormOrder } from '@/utils/login'
 
 export interface LoadingUi {
@@ -26,7 +26,6 @@ export function pagesBackAfterBinding(steps: unknown): number {
   return normaliseFormOrder(steps) + 1
 }
 
-export const BACK_DELAY_MS = 50
 
 /** The confirm button. Resolves when the binding has settled. */
 export async function bindPhone(input: { phone: string; code: string; steps: unknown }, ui: LoadingUi): Promise<void> {
@@ -48,7 +47,5 @@ export async function bindPhone(input: { phone: string; code: string; steps: unk
   }
   ui.hideLoading()
   completeLogin(result)
-  await new Promise((r) => setTimeout(r, BACK_DELAY_MS))
-  await leaveLoginPages(pagesBackAfterBinding(input.steps))
-  showToast({ title: '绑定成功', icon: 'none', duration: 1000 })
+  await leaveAfterLogin({ pages: pagesBackAfterBinding(input.steps), toast: '绑定成功', toastMs: 1000 })
 }
