@@ -2,8 +2,9 @@
 // page, their cards and buttons, and the reload when the customer comes back from an order.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, currentPages } from './fixtures'
-import { answerDelivered, globalState, pageOf, ROUTES, toast } from './support/core'
+import { answerDelivered, globalState, pageOf, routes, ROUTES, toast } from './support/core'
 import { loggedIn, ORDER_DETAILS } from './support/orders'
+import { acceptConsent, loginPage, requestSmsCode, SMS_CODE } from './support/login'
 
 const LIST = 'order/select_order_by_type'
 const LIST_PATH = '/portal/' + LIST
@@ -51,6 +52,17 @@ test('logged out: the login popup and no list request; after closing it, the pro
   ])
   expect(await globalState(page, ['needRefreshOrderPage'])).toEqual({ needRefreshOrderPage: true })
   expect(await portal.requests(LIST)).toHaveLength(0)
+
+  // logged in there, the customer is back on the tab chosen, with its orders
+  await requestSmsCode(page, portal, '13800138000')
+  await loginPage(page).locator('.login__code').fill(SMS_CODE)
+  await acceptConsent(page)
+  await loginPage(page).getByRole('button', { name: '立即登录' }).click()
+  await expect(cards(tab)).toHaveCount(1)
+  await expect(cards(tab).first()).toContainText('订单完成')
+  expect(await currentPages(page).then((p) => p.map((x) => x.route))).toEqual([ROUTES.order])
+  expect(new Set((await listPages(portal)).map((q) => q.type))).toEqual(new Set(['1']))
+  expect(await globalState(page, ['needRefreshOrderPage'])).toEqual({ needRefreshOrderPage: false })
 })
 
 test.describe('23 orders', () => {
@@ -131,6 +143,36 @@ test('cards: status texts and their rent-payment buttons, which go through the g
   expect((await currentPages(page)).map((p) => p.route)).toEqual([ROUTES.order])
 })
 
+test('"费用明细" shows the fee breakdown of the order over the tab, without opening it', async ({ page, baseURL }) => {
+  await loggedIn(page, baseURL!, '1001')
+  const tab = await openOrderTab(page)
+  const popup = page.getByRole('dialog', { name: '费用明细' })
+  const rows = tab.getByTestId('expense-row')
+
+  await card(tab, 'QX202703003002').getByRole('button', { name: '费用明细' }).click()
+  await expect(popup).toBeVisible()
+  await expect(rows).toHaveText([
+    '租车费用5400.00元',
+    '配送服务费0.00元',
+    '基础保障服务费120.00元',
+    '无忧尊享服务费300.00元',
+    '优惠券抵扣100.00元',
+    '车辆押金5000.00元',
+    '违章押金2000.00元',
+  ])
+  await expect(tab.getByTestId('expense-total')).toHaveText('租金总额5520.00元')
+  expect(await routes(page)).toEqual([ROUTES.order])
+  await popup.getByRole('button', { name: '关闭' }).first().click()
+  await expect(popup).toBeHidden()
+
+  // another order's breakdown: a delivery fee the server has not fixed is unknown
+  await card(tab, 'QX202703003001').getByRole('button', { name: '费用明细' }).click()
+  await expect(rows.filter({ hasText: '配送服务费' })).toHaveText('配送服务费未知')
+  await expect(rows.filter({ hasText: '无忧尊享服务费' })).toHaveCount(0)
+  await expect(tab.getByTestId('expense-total')).toHaveText('租金总额3620.00元')
+  expect(await routes(page)).toEqual([ROUTES.order])
+})
+
 test('after a deposit is paid on the details, the tab reloads once on the way back', async ({ page, baseURL, portal }) => {
   await loggedIn(page, baseURL!, '1001')
   const tab = await openOrderTab(page)
@@ -153,4 +195,22 @@ test('after a deposit is paid on the details, the tab reloads once on the way ba
   await expect(card(tab, 'QX202703003001').getByTestId('order-card-state')).toHaveText('待取车')
   expect((await listPages(portal)).slice(before)).toEqual([{ page: '0', pageSize: '10', type: '4' }])
   expect(await globalState(page, ['needRefreshOrderPage'])).toEqual({ needRefreshOrderPage: false })
+})
+
+test('after a log-out in the settings the tab shows the prompt to log in, no cards and no popup', async ({ page, baseURL, portal }) => {
+  await loggedIn(page, baseURL!, '1001')
+  const tab = await openOrderTab(page)
+  await expect(cards(tab)).toHaveCount(4)
+  await tab.getByTestId('app-tabbar').getByText('我的').click()
+  const mine = pageOf(page, ROUTES.mine)
+  await mine.getByText('设置', { exact: true }).click()
+  await pageOf(page, ROUTES.setting).getByRole('button', { name: '退出登录' }).click()
+  await expect(toast(page, '已退出登录')).toBeVisible()
+  const before = (await portal.requests(LIST)).length
+
+  await mine.getByTestId('app-tabbar').getByText('订单').click()
+  await expect(tab.getByText('亲,您还未登录哦~~')).toBeVisible()
+  await expect(cards(tab)).toHaveCount(0)
+  await expect(tab.getByTestId('login-checking')).toHaveCount(0)
+  expect(await portal.requests(LIST)).toHaveLength(before)
 })

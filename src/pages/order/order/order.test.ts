@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderListRequest, OrderRecordWire } from '@/api/orders'
-import { createOrderList, orderCard, rentPaymentButton, type LoadEnd } from './order'
+import { createOrderList, orderCard, orderExpenseDetails, rentPaymentButton, type LoadEnd } from './order'
 
 interface Call {
   req: OrderListRequest
@@ -137,5 +137,24 @@ describe('order card', () => {
     expect(orderCard(order(1, { status: '待排车', depositRecordList: [{ payAmount: 'null', preAmount: 'null', refundTime: 'null' }] })).state).toBe('待付押金')
     expect(orderCard(order(1, { status: '已完成', depositRecordList: [refunded, { ...refunded, refundTime: 'null' }] })).state).toBe('已完成')
     expect(orderCard(order(1, { status: '已完成', depositRecordList: [refunded, refunded] })).state).toBe('订单完成')
+  })
+})
+
+describe('fee breakdown of a card', () => {
+  it('hands the popup two-decimal texts, a zero fee as "0.00", an absent one as absent, the guarantee kind as sent', () => {
+    const d = orderExpenseDetails({ rentFee: 5400, serviceCharge: 0, totalTicketDedutAmount: '100', depositCar: 5000, depositRule: '2000.5', cost: 5520, insuranceType: '1', insuranceTotalFee: 300 } as unknown as Partial<OrderRecordWire>)
+    expect(d).toEqual({
+      carRentalFee: '5400.00',
+      serviceCharge: '0.00',
+      totalTicketDedutAmount: '100.00',
+      vehicleDeposit: '5000.00',
+      illegalDeposit: '2000.50',
+      totalRent: '5520.00',
+      insuranceTotalFee: '300.00',
+      insuranceType: '1',
+      totalBaseServiceCharge: undefined,
+    })
+    // the server's "null" is no amount, never "NaN"
+    expect(orderExpenseDetails({ serviceCharge: 'null' } as Partial<OrderRecordWire>).serviceCharge).toBeNull()
   })
 })

@@ -3,6 +3,7 @@
 // comes back after the customer chose another tab, reloaded or logged out changes nothing.
 import { reactive } from 'vue'
 import type { OrderListAnswer, OrderListRequest, OrderListType, OrderRecordWire } from '@/api/orders'
+import { expenseDetailsRecord, type ExpenseDetailsData } from '@/components/expense-details/expenseDetails'
 import { createPaginator } from '@/utils/async'
 import { bodyCodeIs, codeIs, isAbsent, isRecord } from '@/utils/loose'
 import { orderStateText, pickUpPendingStatuses, withPlaceTexts, type OrderLike } from '@/utils/orderRecord'
@@ -65,9 +66,9 @@ export function orderCard(o: Partial<OrderRecordWire>): OrderCard {
   }
 }
 
-/** The order's amounts as the fee breakdown names them (before formatting). */
-export function orderExpenseAmounts(o: Partial<OrderRecordWire>) {
-  return {
+/** The fee breakdown of an order, as the popup takes it. */
+export function orderExpenseDetails(o: Partial<OrderRecordWire>): ExpenseDetailsData {
+  return expenseDetailsRecord({
     carRentalFee: o.rentFee,
     serviceCharge: o.serviceCharge,
     totalTicketDedutAmount: o.totalTicketDedutAmount,
@@ -77,7 +78,7 @@ export function orderExpenseAmounts(o: Partial<OrderRecordWire>) {
     insuranceTotalFee: o.insuranceTotalFee,
     insuranceType: o.insuranceType,
     totalBaseServiceCharge: o.totalBaseServiceCharge,
-  }
+  })
 }
 
 /** The server answered, but not with the list (a code other than 200). */
