@@ -200,3 +200,65 @@ test('logged out: "看一下其它时段" shows the login popup and opens no per
   await expect(calendarSheet(page)).toHaveCount(0)
   expect(await portal.requests('calendarPrice/get_calendarPrice')).toEqual([])
 })
+
+test.describe('places and failures', () => {
+  test.beforeEach(async ({ page, baseURL }) => {
+    await openRent(page)
+    await logIn(page, baseURL!)
+  })
+
+  test('a pick-up city chosen on the city page shows at once; the next refresh asks for it', async ({ page, portal }) => {
+    await openList(page)
+    await portal.waitFor(LIST)
+    await booking(page).getByTestId('pick-up-line').click()
+    await listPage(page).getByTestId('place-city').click()
+    await pageOf(page, ROUTES.city).getByTestId('hot-city').filter({ hasText: '广州' }).click()
+    await listPage(page).getByRole('button', { name: '取消' }).click()
+    await expect(booking(page).getByTestId('pick-up-line')).toHaveText('广州市-请选择')
+    // the cars on screen stay those asked for Shenzhen until the list is refreshed
+    await expect(cards(page)).toHaveCount(10)
+    expect(await portal.requests(LIST)).toHaveLength(1)
+    await sideBar(page).getByRole('tab', { name: '跑车' }).click()
+    expect((await portal.waitFor(LIST, 2)).body).toMatchObject({ city: '广州', reCity: '深圳', categoryId: '7', page: '0' })
+    await expect(cards(page)).toHaveCount(8)
+  })
+
+  test('a network failure offers "重试", which brings the list; a refused answer keeps the cars and a pull-down asks again', async ({ page, portal }) => {
+    await portal.override({ path: '/portal/' + LIST, status: 502, body: 'Bad Gateway', times: 1 })
+    await openList(page)
+    const modal = page.locator('.kit-modal')
+    await expect(modal.locator('.van-dialog__message')).toHaveText('网络问题请重试~错误码：502')
+    await modal.locator('.van-dialog__confirm', { hasText: '重试' }).click()
+    await expect(cards(page)).toHaveCount(10)
+
+    await portal.override({ path: '/portal/' + LIST, body: { code: 500, msg: '查询失败' }, times: 1 })
+    await sideBar(page).getByRole('tab', { name: 'SUV' }).click()
+    await answerDelivered(page, LIST, { count: 3 })
+    await expect(cards(page)).toHaveCount(10)
+    await expect(cards(page).first().getByTestId('car-name')).toHaveText('示例跑车 S1')
+    await sideBar(page).getByRole('tab', { name: 'SUV' }).click()
+    await expect(cards(page)).toHaveCount(5)
+    await expect(cards(page).first().getByTestId('car-name')).toHaveText('示例越野 U1')
+  })
+})
+
+test('a link with a period that has begun shows the empty state and asks for no cars', async ({ page, portal }) => {
+  const link = new URLSearchParams({
+    isShare: '1', inTime: '2027-03-09', outTime: '2027-03-11', starttime: '10:00', endtime: '10:00', differ: '2天0小时',
+    cityName: '深圳', recityName: '深圳', address: '市民中心', readdress: '市民中心',
+  })
+  await page.goto(`/#/${ROUTES.carList}?${link}`)
+  await expect(listPage(page).getByTestId('empty-state')).toContainText('该时段没有适合的车')
+  await expect(sideBar(page).getByRole('tab')).toHaveCount(5)
+  await answerDelivered(page, 'img/get_brand_list_new')
+  expect(await portal.requests(LIST)).toEqual([])
+})
+
+test('an activity window in the address: a start already past moves to half an hour from now; the address\'s cities are asked for', async ({ page, portal }) => {
+  await page.goto(`/#/${ROUTES.carList}?address=市民中心&cityName=深圳&recityName=深圳&startTime=2027-03-10_08:00&endTime=2027-03-12_10:00`)
+  await expect(booking(page).getByTestId('pick-up-line')).toHaveText('深圳市-请选择')
+  await expect(booking(page).getByTestId('period-start')).toHaveText('03月10日 09:30')
+  await expect(booking(page).getByTestId('period-end')).toHaveText('03月12日 10:00')
+  await expect(booking(page).getByTestId('period-length')).toHaveText('2天1小时')
+  expect((await portal.waitFor(LIST)).body).toMatchObject({ carStart: '2027-03-10 09:30:00', carEnd: '2027-03-12 10:00:00', city: '深圳' })
+})

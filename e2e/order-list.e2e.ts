@@ -196,3 +196,21 @@ test('after a deposit is paid on the details, the tab reloads once on the way ba
   expect((await listPages(portal)).slice(before)).toEqual([{ page: '0', pageSize: '10', type: '4' }])
   expect(await globalState(page, ['needRefreshOrderPage'])).toEqual({ needRefreshOrderPage: false })
 })
+
+test('after a log-out in the settings the tab shows the prompt to log in, no cards and no popup', async ({ page, baseURL, portal }) => {
+  await loggedIn(page, baseURL!, '1001')
+  const tab = await openOrderTab(page)
+  await expect(cards(tab)).toHaveCount(4)
+  await tab.getByTestId('app-tabbar').getByText('我的').click()
+  const mine = pageOf(page, ROUTES.mine)
+  await mine.getByText('设置', { exact: true }).click()
+  await pageOf(page, ROUTES.setting).getByRole('button', { name: '退出登录' }).click()
+  await expect(toast(page, '已退出登录')).toBeVisible()
+  const before = (await portal.requests(LIST)).length
+
+  await mine.getByTestId('app-tabbar').getByText('订单').click()
+  await expect(tab.getByText('亲,您还未登录哦~~')).toBeVisible()
+  await expect(cards(tab)).toHaveCount(0)
+  await expect(tab.getByTestId('login-checking')).toHaveCount(0)
+  expect(await portal.requests(LIST)).toHaveLength(before)
+})

@@ -1,4 +1,4 @@
-import { test, expect, currentPages, kit } from './fixtures'
+import { test, expect, currentPages, kit, platformCalls } from './fixtures'
 import { frameOf } from './support/core'
 import { pageOf } from './support/sharing'
 import { MINE, SETTING, appStorage, openMineTab } from './support/account'
@@ -60,6 +60,23 @@ test.describe('a double tap lands on what the first tap opened only once it has 
       expect(await appStorage(page, 'token')).not.toBe('')
     })
   }
+
+  test('settings "退出登录": a second tap during its delay is ignored, one log-out, one notice', async ({ page, baseURL }) => {
+    const mine = await openMineTab(page, baseURL!, '1001')
+    await expect(mine.getByTestId('mine-user')).toHaveText('Qarvo友8000')
+    await mine.getByText('设置', { exact: true }).click()
+    const logout = pageOf(page, SETTING).getByRole('button', { name: '退出登录' })
+    await expect(frameOf(page, SETTING)).toHaveAttribute('data-settled', 'true')
+    const at = await centre(logout)
+    await page.touchscreen.tap(at.x, at.y)
+    await page.touchscreen.tap(at.x, at.y)
+    await expect(mine.getByTestId('mine-login')).toHaveText('点击登录')
+    // well past the delay of a second log-out, had the second tap started one
+    await page.clock.runFor(3000)
+    const calls = await platformCalls(page, 'ui')
+    expect(calls.filter((c) => c.method === 'showToast' && c.args[0] === '已退出登录')).toHaveLength(1)
+    expect(await routes(page)).toEqual([MINE])
+  })
 
   test('two taps sent at once open the page once', async ({ page, baseURL }) => {
     const mine = await openMineTab(page, baseURL!, '1001')

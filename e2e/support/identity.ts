@@ -1,6 +1,6 @@
 // Helpers of the identity, licence and address journeys: the phone's picture chooser with a
-// fixture photo, the stand-in's record of uploaded pictures, and the region picker's wheels.
-import { expect, type Locator, type Page } from '@playwright/test'
+// fixture photo and the stand-in's record of uploaded pictures.
+import { expect, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import type { StoredUpload } from '../../dev/portal/routes/identity'
 
@@ -41,38 +41,4 @@ export async function answerModal(page: Page, title: string, button: 'confirm' |
   await expect(m).toBeHidden()
 }
 
-/**
- * Turns one wheel of the region picker to `name` by tapping its entries as a finger would: the
- * entry itself once it is in view, else the farthest one in view towards it.
- */
-export async function turnWheel(column: Locator, name: string): Promise<void> {
-  for (let step = 0; step < 40; step++) {
-    const { current, target, shown } = await column.evaluate((col, wanted) => {
-      const box = col.getBoundingClientRect()
-      const items = [...col.querySelectorAll('.van-picker-column__item')]
-      const texts = items.map((i) => i.textContent ?? '')
-      return {
-        current: items.findIndex((i) => i.classList.contains('van-picker-column__item--selected')),
-        target: texts.indexOf(wanted),
-        shown: items.flatMap((i, n) => {
-          const b = i.getBoundingClientRect()
-          return b.top >= box.top && b.bottom <= box.bottom ? [n] : []
-        }),
-      }
-    }, name)
-    if (target < 0) throw new Error(`no entry ${name} on the wheel`)
-    if (current === target) return
-    const next = shown.includes(target) ? target : target > current ? Math.max(...shown) : Math.min(...shown)
-    const item = column.locator('.van-picker-column__item').nth(next)
-    await item.click()
-    await expect(item).toHaveClass(/van-picker-column__item--selected/)
-    // wait until the wheel has settled on it before measuring again
-    await expect
-      .poll(async () => {
-        const [c, i] = [await column.boundingBox(), await item.boundingBox()]
-        return !!c && !!i && Math.abs(c.y + c.height / 2 - (i.y + i.height / 2)) < 2
-      }, { intervals: [25] })
-      .toBe(true)
-  }
-  throw new Error(`the wheel did not reach ${name}`)
-}
+export { turnWheel } from './touch'

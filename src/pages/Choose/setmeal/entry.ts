@@ -337,11 +337,14 @@ export interface ShownPlaces {
   readdress: string
 }
 
-/** The places a show takes from the app-wide record: a city chosen on the city pages wins. */
-export function placesOnShow(g: GlobalData): ShownPlaces {
+/**
+ * The places a show takes from the app-wide record: a city chosen on the city pages wins. A city the
+ * record does not know (a page opened by a link alone) leaves the page's own, from its query.
+ */
+export function placesOnShow(g: GlobalData, current: Pick<ShownPlaces, 'cityname' | 'recityname'>): ShownPlaces {
   return {
-    cityname: g.getCarCityName || g.cityname,
-    recityname: g.returnCarCityName || g.recityname,
+    cityname: g.getCarCityName || g.cityname || current.cityname,
+    recityname: g.returnCarCityName || g.recityname || current.recityname,
     address: g.addressname,
     readdress: g.readdressname,
   }
