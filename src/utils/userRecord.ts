@@ -23,6 +23,8 @@ export interface UserValues {
   preDepositStatus: number | null
   /** `userPhone`, else `wechatPhone` ("" when neither): the mine tab's nickname source. */
   nicknamePhone: string
+  /** The balance in yuan as the server wrote it, or null when it sent no number. */
+  remainMoney: string | null
 }
 
 /** A number the server may send as a number or as text; null when it is absent or not numeric. */
@@ -60,6 +62,7 @@ export function readUserRecord(body: unknown): UserValues | null {
     shareProfit: shareProfitPercent(user.shareProfit),
     preDepositStatus: looseNumber(user.preDepositStatus),
     nicknamePhone: isPresent(user.userPhone) ? String(user.userPhone) : textOrEmpty(user.wechatPhone),
+    remainMoney: looseNumber(user.remainMoney) === null ? null : String(user.remainMoney).trim(),
   }
 }
 
