@@ -24,6 +24,8 @@ test('the custom tab bar switches tabs and draws the current one selected', asyn
   await expect(orderBar.getByText('租车')).toHaveCSS('color', GREY)
   expect((await currentPages(page)).map((p) => p.route)).toEqual([ORDER])
 
+  // logged out, the order tab first asks for a login in a popup over the bar
+  await pageOf(page, ORDER).getByTestId('login-checking').getByRole('button', { name: '关闭' }).click()
   await orderBar.getByText('我的').click()
   const mineBar = pageOf(page, MINE).getByTestId('app-tabbar')
   await expect(mineBar.getByText('我的')).toHaveCSS('color', PURPLE)

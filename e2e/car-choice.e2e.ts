@@ -62,6 +62,15 @@ test('logged in, two packages in stock: the package list shows both and the seco
   expect(await handOvers(page)).toHaveLength(1)
 })
 
+test('a car whose day price is 0: its card and its sheet say "暂无报价", never "￥0/天"', async ({ page, portal }) => {
+  await openRent(page)
+  await portal.waitFor('buling_car/get_cars', 6)
+  await rentPage(page).getByTestId('category-tabs').getByRole('tab', { name: '豪华轿车' }).click()
+  await expect(cards(page, 1).filter({ hasText: '示例轿车 L1' }).locator('.rent__price')).toHaveText('暂无报价')
+  await tapCar(page, 1, '示例轿车 L1')
+  await expect(vehicleFrame(page).getByTestId('frame-price')).toHaveText('暂无报价')
+})
+
 test.describe('logged out', () => {
   test.beforeEach(async ({ page }) => carrierReady(page))
 

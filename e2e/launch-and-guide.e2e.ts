@@ -64,6 +64,11 @@ test('rent guide: six slides from the rent tab, circular; "开始找车" replace
   await guide.getByRole('button', { name: '开始找车' }).click()
   await expect(pageOf(page, ROUTES.carList)).toBeVisible()
   expect(await routes(page)).toEqual([ROUTES.rent, ROUTES.carList])
+  // logged out, the car list shows its login popup; back closes it first
+  const popup = pageOf(page, ROUTES.carList).getByTestId('login-checking')
+  await expect(popup).toBeVisible()
+  await page.goBack()
+  await expect(popup).toHaveCount(0)
   await page.goBack()
   await expect(pageOf(page, ROUTES.rent)).toBeVisible()
   expect(await routes(page)).toEqual([ROUTES.rent])

@@ -1,7 +1,7 @@
 // Where a login lands: back on the page that asked for it, or the mine tab when nothing is below.
 import { test, expect, currentPages } from './fixtures'
 import { cards, openRent, rentPage, setPosition, SHENZHEN } from './support/rent'
-import { acceptConsent, loginPage, requestSmsCode, SMS_CODE } from './support/login'
+import { loginPage, smsLogIn } from './support/login'
 import { answerCarrier, CARRIER, carrierReady } from './support/oneclick'
 import { MINE, appStorage } from './support/account'
 import { pageOf } from './support/core'
@@ -21,10 +21,7 @@ test('a login finished on the SMS page from the popup leaves no popup on the ren
   await popup.getByRole('dialog', { name: '请同意服务协议和隐私政策' }).getByRole('button', { name: '同意' }).click()
   await answerCarrier(page, CARRIER.otherWay)
   await expect(loginPage(page).getByPlaceholder('请输入手机号')).toBeVisible()
-  await requestSmsCode(page, portal, '13800138000')
-  await loginPage(page).locator('.login__code').fill(SMS_CODE)
-  await acceptConsent(page)
-  await loginPage(page).getByRole('button', { name: '立即登录' }).click()
+  await smsLogIn(page, portal, '13800138000')
 
   await expect(rentPage(page)).toBeVisible()
   expect(await appStorage(page, 'token')).not.toBe('')
@@ -35,10 +32,7 @@ test('the SMS login page opened by a link, with no page below: after the login t
   await page.goto('/#/pages/login/login/login')
   await expect(loginPage(page).getByPlaceholder('请输入手机号')).toBeVisible()
   expect((await currentPages(page)).map((p) => p.route)).toEqual(['pages/login/login/login'])
-  await requestSmsCode(page, portal, '13800138000')
-  await loginPage(page).locator('.login__code').fill(SMS_CODE)
-  await acceptConsent(page)
-  await loginPage(page).getByRole('button', { name: '立即登录' }).click()
+  await smsLogIn(page, portal, '13800138000')
   await expect(pageOf(page, MINE).getByTestId('mine-user')).toHaveText('Qarvo友8000')
   expect((await currentPages(page)).map((p) => p.route)).toEqual([MINE])
 })

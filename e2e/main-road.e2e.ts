@@ -1,10 +1,11 @@
 // The main road of one rental, through the screens alone: the rent tab, a car and its package,
 // the login the package asks for (the login-required popup, then the SMS login), the checkout,
-// "提交订单", the order details and the WeChat deposit payment, to the order awaiting pick-up.
+// "提交订单", the order details and the WeChat deposit payment, to the order awaiting pick-up on
+// the order tab.
 import { test, expect } from './fixtures'
 import { checkoutPage } from './support/checkout'
-import { pageOf } from './support/core'
-import { acceptConsent, loginPage, requestSmsCode, SMS_CODE } from './support/login'
+import { pageOf, ROUTES } from './support/core'
+import { loginPage, smsLogIn } from './support/login'
 import { ORDER_DETAILS } from './support/orders'
 import { cards, openRent, rentPage, setPosition, SHENZHEN } from './support/rent'
 
@@ -23,10 +24,7 @@ test('from the rent tab to a paid deposit', async ({ page, portal }) => {
   await popup.getByRole('button', { name: '其他登录方式' }).click()
   await expect(loginPage(page).getByPlaceholder('请输入手机号')).toBeVisible()
   // a verified account, so the submission needs no identity check
-  await requestSmsCode(page, portal, '13700137000')
-  await loginPage(page).locator('.login__code').fill(SMS_CODE)
-  await acceptConsent(page)
-  await loginPage(page).getByRole('button', { name: '立即登录' }).click()
+  await smsLogIn(page, portal, '13700137000')
   await expect(rentPage(page)).toBeVisible()
   await expect(popup).toHaveCount(0)
 
@@ -61,4 +59,14 @@ test('from the rent tab to a paid deposit', async ({ page, portal }) => {
   await expect(details.getByTestId('bottom-bar')).toBeHidden()
   expect(await portal.requests('weChatPay/weChatPayDepositPaidNotify')).toHaveLength(1)
   expect((await portal.ledger()).map((e) => e.provider)).toEqual(['wechat'])
+
+  // back to the rent tab, then the order tab: the order, awaiting pick-up
+  // the stand-in numbers orders "QX", the day and the id
+  const number = (await details.getByTestId('order-card').getByText(/^QX\d+$/).textContent())!
+  await details.getByRole('button', { name: '返回' }).click()
+  await rentPage(page).getByTestId('app-tabbar').getByText('订单').click()
+  const tab = pageOf(page, ROUTES.order)
+  const card = tab.getByTestId('order-card').filter({ hasText: number })
+  await expect(card.getByTestId('order-card-state')).toHaveText('待取车')
+  await expect(card).toContainText('示例跑车 S1')
 })

@@ -14,7 +14,7 @@ test('logged out: "点击登录", rows that need an account ask for a login, ser
   await expect(mine.getByTestId('mine-login')).toHaveText('点击登录')
   await expect(mine.getByTestId('mine-verify-state')).toHaveText('未验证')
   // the row pictures and the logo placeholder are served
-  await expect.poll(() => mine.locator('.mine__icon').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
+  await expect.poll(() => mine.locator('.settings-row__icon').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
 
   await mine.getByText('在线客服').click()
   await expect(pageOf(page, 'pages/relation/relation')).toBeVisible()
@@ -26,7 +26,7 @@ test('logged out: "点击登录", rows that need an account ask for a login, ser
   const notice = mine.getByRole('dialog', { name: 'Email地址已复制' })
   await expect(notice).toContainText('请将您的投诉与建议通过电子邮件发送，我们会在7个工作日内及时回复处理')
   const copied = (await platformCalls(page, 'system')).filter((c) => c.method === 'setClipboardData')
-  expect(copied.map((c) => c.args[0])).toEqual([await mine.locator('.mine__value').nth(1).textContent()])
+  expect(copied.map((c) => c.args[0])).toEqual([await mine.locator('.settings-row__value').nth(1).textContent()])
   await notice.getByRole('button', { name: '确定' }).click()
   await expect(notice).toHaveCount(0)
   // a tap on the mask closes it too
@@ -159,7 +159,7 @@ test('settings: the rows, the agreements in the web view, the version and the ab
   const opens = [
     { tap: setting.getByText('个人信息'), route: 'pages/setting/information/information', url: undefined },
     { tap: setting.getByText('账号安全'), route: 'pagesA/setting/security/security', url: undefined },
-    { tap: setting.locator('.setting__row', { hasText: '隐私政策' }), route: 'pages/protocol/webView/webView', url: '/APPqlx/privacy.html' },
+    { tap: setting.locator('.settings-row', { hasText: '隐私政策' }), route: 'pages/protocol/webView/webView', url: '/APPqlx/privacy.html' },
     { tap: setting.getByRole('link', { name: '隐私政策' }), route: 'pages/protocol/webView/webView', url: '/APPqlx/privacy.html' },
     { tap: setting.getByRole('link', { name: '服务协议' }), route: 'pages/protocol/webView/webView', url: '/APPqlx/service.html' },
   ]

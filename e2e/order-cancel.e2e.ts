@@ -38,7 +38,9 @@ test.describe('order cancellation', () => {
     // one request, only after the second confirmation: the declined one sent nothing
     expect((await portal.requests(REFUND)).map((r) => r.body)).toEqual([{ orderNumberShow: number }])
     expect(await routes(page)).toEqual([ORDER_TAB])
-    expect(await globalState(page, ['needRefreshOrderPage'])).toEqual({ needRefreshOrderPage: true })
+    // the tab took the refresh flag and shows the order cancelled
+    await expect(pageOf(page, ORDER_TAB).getByTestId('order-card').filter({ hasText: number }).getByTestId('order-card-state')).toHaveText('已取消')
+    expect(await globalState(page, ['needRefreshOrderPage'])).toEqual({ needRefreshOrderPage: false })
 
     // the order is cancelled on the server: opened again it shows so, with nothing left to cancel
     const { id } = (await portal.requests('order/select_by_id'))[0].body as { id: string }

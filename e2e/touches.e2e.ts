@@ -1,4 +1,4 @@
-import { test, expect, currentPages, kit } from './fixtures'
+import { test, expect, currentPages, kit, platformCalls } from './fixtures'
 import { frameOf } from './support/core'
 import { pageOf } from './support/sharing'
 import { MINE, SETTING, appStorage, openMineTab } from './support/account'
@@ -41,10 +41,10 @@ test.describe('a double tap lands on what the first tap opened only once it has 
   })
 
   const settingRows = [
-    { name: '个人信息', row: (s: import('@playwright/test').Locator) => s.locator('.setting__row', { hasText: '个人信息' }), opens: 'pages/setting/information/information' },
-    { name: '隐私政策', row: (s: import('@playwright/test').Locator) => s.locator('.setting__row', { hasText: '隐私政策' }), opens: WEB_VIEW },
-    { name: '账号安全', row: (s: import('@playwright/test').Locator) => s.locator('.setting__row', { hasText: '账号安全' }), opens: 'pagesA/setting/security/security' },
-    { name: '关于我们', row: (s: import('@playwright/test').Locator) => s.locator('.setting__row', { hasText: '关于我们' }), opens: 'pages/setting/about/about' },
+    { name: '个人信息', row: (s: import('@playwright/test').Locator) => s.locator('.settings-row', { hasText: '个人信息' }), opens: 'pages/setting/information/information' },
+    { name: '隐私政策', row: (s: import('@playwright/test').Locator) => s.locator('.settings-row', { hasText: '隐私政策' }), opens: WEB_VIEW },
+    { name: '账号安全', row: (s: import('@playwright/test').Locator) => s.locator('.settings-row', { hasText: '账号安全' }), opens: 'pagesA/setting/security/security' },
+    { name: '关于我们', row: (s: import('@playwright/test').Locator) => s.locator('.settings-row', { hasText: '关于我们' }), opens: 'pages/setting/about/about' },
     { name: 'the 服务协议 link', row: (s: import('@playwright/test').Locator) => s.getByRole('link', { name: '服务协议' }), opens: WEB_VIEW },
     { name: 'the 隐私政策 link', row: (s: import('@playwright/test').Locator) => s.getByRole('link', { name: '隐私政策' }), opens: WEB_VIEW },
   ]
@@ -60,6 +60,23 @@ test.describe('a double tap lands on what the first tap opened only once it has 
       expect(await appStorage(page, 'token')).not.toBe('')
     })
   }
+
+  test('settings "退出登录": a second tap during its delay is ignored, one log-out, one notice', async ({ page, baseURL }) => {
+    const mine = await openMineTab(page, baseURL!, '1001')
+    await expect(mine.getByTestId('mine-user')).toHaveText('Qarvo友8000')
+    await mine.getByText('设置', { exact: true }).click()
+    const logout = pageOf(page, SETTING).getByRole('button', { name: '退出登录' })
+    await expect(frameOf(page, SETTING)).toHaveAttribute('data-settled', 'true')
+    const at = await centre(logout)
+    await page.touchscreen.tap(at.x, at.y)
+    await page.touchscreen.tap(at.x, at.y)
+    await expect(mine.getByTestId('mine-login')).toHaveText('点击登录')
+    // well past the delay of a second log-out, had the second tap started one
+    await page.clock.runFor(3000)
+    const calls = await platformCalls(page, 'ui')
+    expect(calls.filter((c) => c.method === 'showToast' && c.args[0] === '已退出登录')).toHaveLength(1)
+    expect(await routes(page)).toEqual([MINE])
+  })
 
   test('two taps sent at once open the page once', async ({ page, baseURL }) => {
     const mine = await openMineTab(page, baseURL!, '1001')
@@ -146,8 +163,12 @@ test.describe('every mask covers the tab bar of a tab page', () => {
     await page.goto('/')
     await pageOf(page, 'pages/rent/rent/rent').getByTestId('app-tabbar').getByText('订单').click()
     const order = pageOf(page, 'pages/order/order/order')
-    await expect(order.getByText('该页面暂未开放')).toBeVisible()
     const mineTab = order.getByTestId('app-tabbar').getByText('我的')
+    // logged out, the login-required popup covers the tab bar until it is closed
+    await expect(order.getByTestId('login-checking')).toBeVisible()
+    expect(await isOnTop(mineTab)).toBe(false)
+    await order.getByTestId('login-checking').getByRole('button', { name: '关闭' }).click()
+    await expect(order.getByText('亲,您还未登录哦~~')).toBeVisible()
     expect(await isOnTop(mineTab)).toBe(true)
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     await page.evaluate(() => (window as any).__kit.loadingFrame.showLoading(undefined, { title: '加载中' }))

@@ -2,6 +2,7 @@
 // service on Android, restores the attribution keys and owns the app-wide state record
 // through which pages hand results to each other (read when a page shows; no events).
 import { reactive } from 'vue'
+import type { OrderRecordWire } from './api/orders'
 import { getSystemInfo, getPlatform } from './platform/system'
 import { hasStored, readStored } from './utils/appStorage'
 import { showModal } from './platform/ui'
@@ -72,7 +73,8 @@ export interface GlobalData {
   isJump: boolean
   isFromDetail: boolean
   deepLinkParams: Record<string, unknown> | null
-  revision: string
+  /** The order a rental extension is for; no page of the app writes it. */
+  revision: '' | Partial<OrderRecordWire>
 }
 
 export function initialGlobalData(): GlobalData {

@@ -1,6 +1,7 @@
 // Driving the period sheet as a customer: open it on the harness page, tap days, turn the time
 // picker's wheels by tapping their entries, answer modals.
 import { expect, type Locator, type Page } from '@playwright/test'
+import { turnWheel } from './touch'
 
 export const sheet = (page: Page) => page.locator('.slide-calendar')
 export const day = (page: Page, date: string) => sheet(page).locator(`.calendar-day[data-date="${date}"]`)
@@ -15,31 +16,6 @@ export async function openCalendar(page: Page, carAgeId: number, query = ''): Pr
   await page.getByTestId('open-calendar').click()
 }
 
-async function centred(column: Locator, item: Locator): Promise<boolean> {
-  const [c, i] = [await column.boundingBox(), await item.boundingBox()]
-  return !!c && !!i && Math.abs(c.y + c.height / 2 - (i.y + i.height / 2)) < 2
-}
-
-/** Turns one wheel to `value` by tapping the visible entry nearest to it, step by step. */
-async function turn(column: Locator, value: number): Promise<void> {
-  for (let step = 0; step < 30; step++) {
-    const { current, shown } = await column.evaluate((col) => {
-      const box = col.getBoundingClientRect()
-      const items = [...col.querySelectorAll('.van-picker-column__item')]
-      return {
-        current: Number(col.querySelector('.van-picker-column__item--selected')?.textContent),
-        shown: items.filter((i) => { const b = i.getBoundingClientRect(); return b.top >= box.top && b.bottom <= box.bottom }).map((i) => Number(i.textContent)),
-      }
-    })
-    if (current === value) return
-    const target = shown.includes(value) ? value : value > current ? Math.max(...shown) : Math.min(...shown)
-    const item = column.locator('.van-picker-column__item', { hasText: new RegExp(`^${String(target).padStart(2, '0')}$`) })
-    await item.click()
-    await expect.poll(() => centred(column, item), { intervals: [25] }).toBe(true)
-  }
-  throw new Error(`the wheel did not reach ${value}`)
-}
-
 /** Picks "HH:MM" in the open time picker and confirms it. */
 export async function pickTime(page: Page, time: string): Promise<void> {
   const p = picker(page)
@@ -49,8 +25,8 @@ export async function pickTime(page: Page, time: string): Promise<void> {
   await expect.poll(async () => { const b = await p.boundingBox(); return !!b && Math.abs(b.y + b.height - bottom) < 1 }, { intervals: [25] }).toBe(true)
   const [h, m] = time.split(':').map(Number)
   const columns = p.locator('.van-picker-column')
-  await turn(columns.nth(0), h)
-  await turn(columns.nth(1), m)
+  await turnWheel(columns.nth(0), String(h).padStart(2, '0'))
+  await turnWheel(columns.nth(1), String(m).padStart(2, '0'))
   await p.locator('.van-picker__confirm').click()
   await expect(p).toBeHidden()
 }

@@ -5,7 +5,7 @@ import type { Portal } from '../fixtures'
 import { ROUTES, kit, pageOf, seedKit } from './core'
 
 export { CAPTCHA_ANSWER, SMS_CODE, UNKNOWN_APPLE_ID } from '../../dev/portal/fixtures/sso'
-import { CAPTCHA_ANSWER } from '../../dev/portal/fixtures/sso'
+import { CAPTCHA_ANSWER, SMS_CODE } from '../../dev/portal/fixtures/sso'
 
 export { appStorage, pageOf, toast } from './core'
 
@@ -41,7 +41,7 @@ export async function requestSmsCode(page: Page, portal: Portal, phone: string):
 
 /** Taps the consent row's check mark (the row's middle holds the agreement links). */
 export async function acceptConsent(page: Page): Promise<void> {
-  await loginPage(page).locator('.login__mark').click()
+  await loginPage(page).locator('.consent-row__mark').click()
   await expect(loginPage(page).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
 }
 
@@ -51,4 +51,12 @@ export function consoleSpy(page: Page): string[] {
   page.on('console', (m) => lines.push(m.text()))
   page.on('pageerror', (e) => lines.push(String(e)))
   return lines
+}
+
+/** The whole SMS login on the open login page: code requested and typed, consent given, "立即登录". */
+export async function smsLogIn(page: Page, portal: Portal, phone: string): Promise<void> {
+  await requestSmsCode(page, portal, phone)
+  await loginPage(page).locator('.login__code').fill(SMS_CODE)
+  await acceptConsent(page)
+  await loginPage(page).getByRole('button', { name: '立即登录' }).click()
 }

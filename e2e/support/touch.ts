@@ -1,5 +1,6 @@
 // Touches as a customer's finger gives them: taps at a point, double taps whose second tap lands
-// while what the first one opened is still appearing, and what lies under a point.
+// while what the first one opened is still appearing, what lies under a point, and picker wheels
+// turned by taps.
 import { expect, type Locator, type Page } from '@playwright/test'
 
 export async function centre(l: Locator): Promise<{ x: number; y: number }> {
@@ -67,6 +68,46 @@ export async function tapMaskToClose(mask: Locator, position: { x: number; y: nu
     if (await mask.isVisible()) await mask.click({ position, timeout: 1000 })
     await expect(mask).toBeHidden({ timeout: 500 })
   }).toPass({ timeout: 7000 })
+}
+
+/**
+ * Turns one wheel of a picker (Vant's) to the entry reading `name` by tapping its entries as a finger does: the
+ * entry itself once it is in view, else the farthest one in view towards it. Taps go to the
+ * point on screen (a click would first scroll the entry into view, moving the wheel's clipped
+ * list under the finger).
+ */
+export async function turnWheel(column: Locator, name: string): Promise<void> {
+  const page = column.page()
+  for (let step = 0; step < 40; step++) {
+    const { current, target, shown } = await column.evaluate((col, wanted) => {
+      const box = col.getBoundingClientRect()
+      const items = [...col.querySelectorAll('.van-picker-column__item')]
+      return {
+        current: items.findIndex((i) => i.classList.contains('van-picker-column__item--selected')),
+        target: items.findIndex((i) => i.textContent === wanted),
+        shown: items.flatMap((i, n) => {
+          const b = i.getBoundingClientRect()
+          return b.top >= box.top - 1 && b.bottom <= box.bottom + 1 ? [{ n, x: b.left + b.width / 2, y: b.top + b.height / 2 }] : []
+        }),
+      }
+    }, name)
+    if (target < 0) throw new Error(`no entry ${name} on the wheel`)
+    if (current === target) return
+    const ns = shown.map((s) => s.n)
+    const next = ns.includes(target) ? target : target > current ? Math.max(...ns) : Math.min(...ns)
+    const at = shown.find((s) => s.n === next)!
+    await page.touchscreen.tap(at.x, at.y)
+    const item = column.locator('.van-picker-column__item').nth(next)
+    await expect(item).toHaveClass(/van-picker-column__item--selected/)
+    // wait until the wheel has settled on it before measuring again
+    await expect
+      .poll(async () => {
+        const [c, i] = [await column.boundingBox(), await item.boundingBox()]
+        return !!c && !!i && Math.abs(c.y + c.height / 2 - (i.y + i.height / 2)) < 2
+      }, { intervals: [25] })
+      .toBe(true)
+  }
+  throw new Error(`the wheel did not reach ${name}`)
 }
 
 /**

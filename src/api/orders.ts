@@ -63,6 +63,8 @@ export interface OrderRecordWire {
   carModel: string
   imageStartB: string
   carAgeId: number | string | null
+  /** The order's car; the extension prices by it when `carAgeId` is null. */
+  carId?: number | string | null
   carNumber: string
   /** 1 or 2 when the order belongs to an activity. */
   activityType: number
@@ -155,3 +157,45 @@ export interface RefundAnswer {
 
 /** Cancels an order awaiting pick-up whose deposit is still to settle, and refunds what the cancellation rules leave. */
 export const refundOrder = endpoint<RefundRequest, RefundAnswer>('POST', 'refund/refund', ['orderNumberShow'])
+
+// ---- the rental extension ----
+
+export const RELET_ABLE = '可以续租'
+export const RELET_DONE = '续租成功'
+export const RELET_PAID = '成功'
+
+export const reletAble = endpoint<{ orderNumberShow: string; carEnd: string }, { code?: number | string; info?: string; dailyRents?: number | string }>(
+  'POST',
+  'order/reletAble',
+  ['orderNumberShow', 'carEnd'],
+)
+
+/** The fee of an extension of an order without a package: a bare number. */
+export const carPriceMoney = endpoint<{ startTime: string; endTime: string; time: number; carId: number | string }, number>('GET', 'carPrice/get_money', [
+  'startTime',
+  'endTime',
+  'time',
+  'carId',
+])
+
+/** WeChat's parameter record for the app's payment call, and the portal's payment id. */
+export interface ExtensionPayAnswer {
+  appid?: string
+  partnerid?: string
+  prepayid?: string
+  package?: string
+  noncestr?: string
+  timestamp?: string
+  sign?: string
+  payId?: string | number
+}
+
+export const extensionPay = endpoint<{ money: number }, ExtensionPayAnswer>('GET', 'weixinAppletpay/app_pay', ['money'])
+
+export const extensionPaid = endpoint<{ orderId: number | string; payId: string | number }, { info?: string }>('GET', 'weixinAppletpay/notifyUrl_xuzu', ['orderId', 'payId'])
+
+export const relet = endpoint<{ orderNumberShow: string; carEnd: string; relet: number }, { code?: number | string; info?: string }>('POST', 'order/relet', [
+  'orderNumberShow',
+  'carEnd',
+  'relet',
+])

@@ -46,6 +46,12 @@ export const settings = {
   legalFooter: ['Copyright © 2027 Qarvo 版权所有', 'Qarvo汽车租赁有限公司'] as const,
   customerServiceMiniProgram: { id: 'gh_c0rvanta0001', path: 'pages/relation/relation' },
   makerMiniProgram: { id: 'wx0c0rvanta00002', questionnaireId: 'qn-20270101' },
+  /** The venue of the hourly event: its display text and coordinates. */
+  eventVenue: { address: '深圳市南山区深圳湾体育中心', latitude: 22.5215, longitude: 113.9456 },
+  /** The event poster, on the web server. */
+  get eventPoster(): string {
+    return settings.webBaseUrl + '/video/339.jpg'
+  },
   /** The company picture of the about page, on the web server. */
   get aboutPicture(): string {
     return env.VITE_ABOUT_PICTURE || settings.webBaseUrl + '/img/about.jpg'

@@ -59,6 +59,6 @@ export function getLocation(): Promise<Position> {
   })
 }
 
-export function openLocation(opts: { latitude: number; longitude: number; name?: string; address?: string }): void {
+export function openLocation(opts: { latitude: number; longitude: number; scale?: number; name?: string; address?: string }): void {
   record('location', 'openLocation', opts)
 }

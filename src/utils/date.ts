@@ -156,6 +156,12 @@ export function dataInit(year?: number, month?: number): MonthCell[] {
  */
 export function formatDuring(ms: number): string {
   if (!(ms > 0)) return '0天0小时'
+  const { days, hours } = daysAndHours(ms)
+  return `${days}天${hours}小时`
+}
+
+/** Whole days and hours of a positive span, a started hour counted whole and 24 hours carried into a day. */
+export function daysAndHours(ms: number): { days: number; hours: number } {
   let days = Math.floor(ms / DAY_MS)
   const rest = ms - days * DAY_MS
   let hours = Math.floor(rest / HOUR_MS)
@@ -164,7 +170,7 @@ export function formatDuring(ms: number): string {
     days++
     hours = 0
   }
-  return `${days}天${hours}小时`
+  return { days, hours }
 }
 
 /** The length text "N天M小时" from start to end (local time texts). */

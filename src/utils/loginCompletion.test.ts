@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { attributionFields, completeLogin, isMobilePhone } from './loginCompletion'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { attributionFields, completeLogin, isMobilePhone, leaveAfterLogin, LEAVE_DELAY_MS } from './loginCompletion'
+import { installFakePlatform } from '../platform/testing'
 import { getApp } from '../App'
 import { getStorageSync } from '../platform/storage'
 
@@ -42,5 +43,29 @@ describe('login roads', () => {
     expect(getStorageSync('userId')).toBe(1001)
     expect(getApp().globalData.needRefreshOrderPage).toBe(true)
     expect(getStorageSync('phoneNumber')).toBe('')
+  })
+})
+
+describe('the ending of a login', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['back the pages asked for', ['pages/mine/mine/mine', 'pages/login/loginWX/loginWX', 'pages/login/login/login'], [{ verb: 'navigateBack', target: 2 }], ['pages/mine/mine/mine']],
+    ['to the mine tab when the login page is alone', ['pages/login/login/login'], [{ verb: 'switchTab', target: '/pages/mine/mine/mine' }], ['pages/mine/mine/mine']],
+  ])('waits, goes %s, then shows the toast', async (_case, stack, calls, left) => {
+    vi.useFakeTimers()
+    const fake = installFakePlatform({ stack })
+    try {
+      const done = leaveAfterLogin({ pages: 2, toast: '登录成功', toastMs: 2000 })
+      await vi.advanceTimersByTimeAsync(LEAVE_DELAY_MS - 1)
+      expect(fake.navigation.calls).toEqual([])
+      await vi.advanceTimersByTimeAsync(1)
+      await done
+      expect(fake.navigation.calls).toEqual(calls)
+      expect(fake.navigation.stack).toEqual(left)
+      expect(fake.ui.toastOptions).toEqual([{ title: '登录成功', icon: 'none', duration: 2000 }])
+    } finally {
+      fake.uninstall()
+    }
   })
 })

@@ -4,18 +4,14 @@
 import { getApp } from '../App'
 import { writeStored } from './appStorage'
 import { getCurrentPages, navigateBack, navigateTo, switchTab } from '../platform/navigation'
+import { showToast } from '../platform/ui'
+import type { AttributionFields, LoginData } from '../api/sso'
 import { settings } from '../config/settings'
 import type { AlertDialogApi } from '../components/alert-dialog-pupop/types'
 import { toFailure } from '../api/failure'
 
 /** The answer of a login or binding endpoint (`data` of the envelope). */
-export interface LoginResult {
-  tokenHead: string
-  token: string
-  userid: number | string
-  /** Apple and WeChat logins only: the account has a phone number. */
-  isBindedPhoneNum?: boolean
-}
+export type LoginResult = LoginData
 
 /** A mainland mobile number: 11 digits, the first 1, the second 3 to 9. */
 export function isMobilePhone(phone: unknown): boolean {
@@ -62,9 +58,9 @@ export function openAgreement(which: Agreement): Promise<void> {
 }
 
 /** `inviterUserId` and `registerSource`, each only when the state record holds a non-empty text. */
-export function attributionFields(): { inviterUserId?: string; registerSource?: string } {
+export function attributionFields(): AttributionFields {
   const g = getApp().globalData
-  const out: { inviterUserId?: string; registerSource?: string } = {}
+  const out: AttributionFields = {}
   if (typeof g.inviterUserId === 'string' && g.inviterUserId.length >= 1) out.inviterUserId = g.inviterUserId
   if (typeof g.registerChannel === 'string' && g.registerChannel.length >= 1) out.registerSource = g.registerChannel
   return out
@@ -85,4 +81,17 @@ export function completeLogin(result: LoginResult): void {
 export function leaveLoginPages(delta: number): Promise<void> {
   if (getCurrentPages().length <= 1) return switchTab('/pages/mine/mine/mine')
   return navigateBack({ delta })
+}
+
+/** The wait between an accepted login and leaving the login pages. */
+export const LEAVE_DELAY_MS = 50
+
+/**
+ * The ending every login road that leaves the login pages shares: a short wait, back `pages`
+ * pages (see `leaveLoginPages`), then the toast.
+ */
+export async function leaveAfterLogin(opts: { pages: number; toast: string; toastMs: number; waitMs?: number }): Promise<void> {
+  await new Promise((r) => setTimeout(r, opts.waitMs ?? LEAVE_DELAY_MS))
+  await leaveLoginPages(opts.pages)
+  showToast({ title: opts.toast, icon: 'none', duration: opts.toastMs })
 }

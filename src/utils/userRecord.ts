@@ -23,6 +23,18 @@ export interface UserValues {
   preDepositStatus: number | null
   /** `userPhone`, else `wechatPhone` ("" when neither): the mine tab's nickname source. */
   nicknamePhone: string
+  /** The ID number as the server shows it (masked); "" when absent. */
+  idCard: string
+  /** `isLicense` as the server sent it; 0 when absent. */
+  isLicense: number | string
+  /** The delivery address text; "" when absent. */
+  address: string
+  /** `wechatPhone` alone; "" when absent. */
+  wechatPhone: string
+  /** The points balance as sent, as text; "" when absent. */
+  integralAvailable: string
+  /** The member record beside the user record, or null when the answer holds none. */
+  vip: Record<string, unknown> | null
   /** The balance in yuan as the server wrote it, or null when it sent no number. */
   remainMoney: string | null
 }
@@ -50,18 +62,28 @@ export function storedPhone(): string {
   return textOrEmpty(readStored('phoneNumber'))
 }
 
+/** A 0/1 flag as the server sent it (number or text); 0 when absent. */
+function looseFlag(v: unknown): number | string {
+  return typeof v === 'number' || (typeof v === 'string' && isPresent(v)) ? v : 0
+}
+
 /** The values of a user answer; null when it holds no user record (an expired login). */
 export function readUserRecord(body: unknown): UserValues | null {
   const user = isRecord(body) ? body.user : undefined
   if (!isRecord(user)) return null
-  const isCard = user.isCard
   return {
     phoneNumber: accountPhone(user),
-    isCard: typeof isCard === 'number' || (typeof isCard === 'string' && isPresent(isCard)) ? isCard : 0,
+    isCard: looseFlag(user.isCard),
     userName: isPresent(user.userName) ? String(user.userName) : null,
     shareProfit: shareProfitPercent(user.shareProfit),
     preDepositStatus: looseNumber(user.preDepositStatus),
     nicknamePhone: isPresent(user.userPhone) ? String(user.userPhone) : textOrEmpty(user.wechatPhone),
+    idCard: textOrEmpty(user.idCard),
+    isLicense: looseFlag(user.isLicense),
+    address: textOrEmpty(user.address),
+    wechatPhone: textOrEmpty(user.wechatPhone),
+    integralAvailable: textOrEmpty(user.integralAvailable),
+    vip: isRecord(body) && isRecord(body.vip) ? body.vip : null,
     remainMoney: looseNumber(user.remainMoney) === null ? null : String(user.remainMoney).trim(),
   }
 }
@@ -85,9 +107,11 @@ export async function forThisLogin<T>(work: () => Promise<T>): Promise<T> {
   return value
 }
 
+const getUserRecord = () => Get<UserAnswer>(selectUserWechat.path)
+
 export interface UserQuery {
   /**
-   * Asks for the user record and stores its values. Resolves with them (null for an answer
+   * Asks for the user record and stores its values (unless made with `store: false`). Resolves with them (null for an answer
    * without a record); rejects with `Superseded` for an answer that a later ask, a log-out or
    * another login replaced, and with the client's failure when the request failed.
    */
@@ -95,13 +119,18 @@ export interface UserQuery {
   cancel(): void
 }
 
-export function createUserQuery(get: () => Promise<unknown> = () => Get<UserAnswer>(selectUserWechat.path)): UserQuery {
+/**
+ * `store: false` for pages that only show the record: they leave storage to the mine tab, which
+ * writes it at its next show.
+ */
+export function createUserQuery(get: () => Promise<unknown> = getUserRecord, opts: { store?: boolean } = {}): UserQuery {
   const guard = latest()
+  const store = opts.store !== false
   return {
     async run() {
       const body = await guard.run(() => forThisLogin(get))
       const values = readUserRecord(body)
-      if (values) storeUserRecord(values)
+      if (values && store) storeUserRecord(values)
       return values
     },
     cancel: () => guard.cancel(),

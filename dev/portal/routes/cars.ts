@@ -30,6 +30,19 @@ export function billingDays(start: string, end: string): number {
   return days + hours / 8
 }
 
+/** A car model as a car answer lists it: pictures under the web server, each package's rent for the billing days. */
+export function listedCar<C extends Omit<CarFixture, 'titleId'>>(car: C, web: string, days: number) {
+  return {
+    ...car,
+    typeImg: web + car.typeImg,
+    AgeList: car.AgeList.map((a) => ({
+      ...a,
+      carAgeImgList: a.carAgeImgList.map((i) => ({ url: web + i.url })),
+      totalPrice: Math.round(a.dailyRents * days * 100) / 100,
+    })),
+  }
+}
+
 const register: RouteModule = (app, ctx) => {
   app.get('/portal/' + carCategories.path, (c) => c.json({ code: 200, titles: carState(ctx).categories } satisfies CarCategoriesAnswer))
 
@@ -54,15 +67,7 @@ const register: RouteModule = (app, ctx) => {
     const cars = inCity
       ? carState(ctx)
           .cars.filter((car) => car.titleId === titleId)
-          .map(({ titleId: _t, ...car }) => ({
-            ...car,
-            typeImg: web + car.typeImg,
-            AgeList: car.AgeList.map((a) => ({
-              ...a,
-              carAgeImgList: a.carAgeImgList.map((i) => ({ url: web + i.url })),
-              totalPrice: Math.round(a.dailyRents * days * 100) / 100,
-            })),
-          }))
+          .map(({ titleId: _t, ...car }) => listedCar(car, web, days))
       : []
     return c.json({ code: 200, timeRule: '2027-04-12 10:00:00', cars } satisfies CarsOfCategoryAnswer)
   })

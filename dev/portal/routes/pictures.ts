@@ -10,7 +10,7 @@ import { makePng } from '../png'
 const webDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'web')
 const generated = [
   '/img/cars/', '/img/banner/', '/img/app/qlx/', '/img/goods/', '/img/poster/', '/img/idcard/', '/img/drv/', '/img/activity/', '/img/launch',
-  '/img/tg/', '/img/app/guide/', '/img/app/pupopimg/', '/img/tempt_coupon/', '/img/invate/',
+  '/img/tg/', '/img/app/guide/', '/img/app/pupopimg/', '/img/tempt_coupon/', '/img/qd/', '/img/invate/',
 ]
 // single pictures: the recruitment details, the invite code poster's background
 const generatedFiles = ['/img/1.jpg', '/img/2.jpg', '/img/3.jpg', '/img/myQRCodeBg.png']
@@ -28,6 +28,8 @@ const register: RouteModule = (app) => {
     const h = Number(c.req.query('h')) || nh
     return c.body(new Uint8Array(makePng(p, Math.min(w, 1200), Math.min(h, 1200))), 200, { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*' })
   })
+  // the hourly event's poster
+  app.get('/video/339.jpg', (c) => c.body(new Uint8Array(makePng('/video/339.jpg', 375, 812)), 200, { 'Content-Type': 'image/png' }))
 }
 
 export default register

@@ -16,8 +16,8 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function opened() {
-  const w = mount(VehicleAgeSelectorBottomFrame, { props: { paramItemArr: car, differ: '2天' }, attachTo: document.body })
+async function opened(paramItemArr: FrameCar = car) {
+  const w = mount(VehicleAgeSelectorBottomFrame, { props: { paramItemArr, differ: '2天' }, attachTo: document.body })
   ;(w.vm as unknown as { changeModalState(): void }).changeModalState()
   await nextTick()
   return w
@@ -41,6 +41,11 @@ describe('the package-list sheet', () => {
     expect(second.find('button').exists()).toBe(false)
     expect(second.findAll('[data-testid="package-chip"]')).toHaveLength(0)
     expect(second.find('[data-testid="package-total"]').text()).toBe('2天总价￥1960')
+  })
+
+  it('a package without a day price above 0 says so; the others keep theirs', async () => {
+    const w = await opened({ ...car, AgeList: [{ ...car.AgeList![0], dailyRents: 0 }, car.AgeList![1]] })
+    expect(rows(w).map((r) => r.find('.age-frame__price').text())).toEqual(['暂无报价', '￥980/天'])
   })
 
   it('a row tap reports the package and its stock, then hides the sheet', async () => {

@@ -89,6 +89,11 @@ describe('the one-package sheet', () => {
     expect(srcs(w)).toEqual(['/img/car.png'])
   })
 
+  it.each([0, '0', null, undefined, '', 'abc', -5])('a package whose day price is %j shows no price but says so', async (dailyRents) => {
+    const w = await opened({ paramItemArr: { ...car, AgeList: [{ ...car.AgeList![0], dailyRents }] } })
+    expect(text(w, 'frame-price')).toBe('暂无报价')
+  })
+
   it('reports the order button in both forms with the car and the index, and stays open', async () => {
     const w = await opened()
     await w.find('[data-testid="frame-order"]').trigger('click')

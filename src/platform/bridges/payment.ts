@@ -14,6 +14,16 @@ export interface PaymentRequest {
   orderInfo: unknown
 }
 
+/** A WeChat Pay call that names no provider: the five fields the server prepared. */
+export interface WechatFieldsRequest {
+  timeStamp: string
+  nonceStr: string
+  /** "prepay_id=..." */
+  package: string
+  signType: string
+  paySign: string
+}
+
 /** The success callback's record: the payment app came back with a result. */
 export interface PaymentResult {
   /** "requestPayment:ok" when the app reports the payment through. */
@@ -29,7 +39,7 @@ export interface PaymentFailure {
 
 export interface PaymentBridge {
   /** Resolves with the payment app's result; rejects with a PaymentFailure. */
-  requestPayment(req: PaymentRequest): Promise<PaymentResult>
+  requestPayment(req: PaymentRequest | WechatFieldsRequest): Promise<PaymentResult>
 }
 
 export const PAY_OK = 'requestPayment:ok'
@@ -50,7 +60,11 @@ interface Order {
 }
 
 /** What the payment app reads from the server's order; null when it cannot read one. */
-export function readOrder(req: PaymentRequest): Order | null {
+export function readOrder(req: PaymentRequest | WechatFieldsRequest): Order | null {
+  if (!('provider' in req)) {
+    const ref = typeof req.package === 'string' ? /^prepay_id=(.+)$/.exec(req.package)?.[1] : undefined
+    return ref ? { provider: 'wechat', kind: 'pay', ref, subject: '预约' } : null
+  }
   if (req.provider === 'wxpay') {
     const info = req.orderInfo as Record<string, unknown> | null
     const ref = info && typeof info === 'object' ? info.prepayid : undefined
@@ -96,7 +110,7 @@ type Choice = 'confirm' | 'cancel' | 'fail'
 export function developmentPayment(providerUrl: () => string): PaymentBridge {
   return {
     async requestPayment(req) {
-      record('payment', 'requestPayment', { provider: req.provider, orderInfo: req.orderInfo })
+      record('payment', 'requestPayment', 'provider' in req ? { provider: req.provider, orderInfo: req.orderInfo } : { ...req })
       const order = readOrder(req)
       if (!order) throw { errMsg: 'requestPayment:fail 订单信息错误' } satisfies PaymentFailure
       const title = order.provider === 'wechat' ? '微信支付（模拟）' : order.kind === 'freeze' ? '支付宝资金授权（模拟）' : '支付宝（模拟）'

@@ -125,7 +125,7 @@ describe('the payment runner', () => {
     const log: string[] = []
     let closeDialog: () => void = () => {}
     const pay: PaymentBridge = {
-      requestPayment: (req) => new Promise((resolve, reject) => bridgeCalls.push({ provider: req.provider, resolve, reject })),
+      requestPayment: (req) => new Promise((resolve, reject) => bridgeCalls.push({ provider: 'provider' in req ? req.provider : '', resolve, reject })),
     }
     const flow = createDepositPayment({
       post: (path, fields) => new Promise((resolve, reject) => posts.push({ path, fields, resolve, reject })),

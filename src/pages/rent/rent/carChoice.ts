@@ -146,6 +146,26 @@ export function checkoutAfterCalendar(
   }
 }
 
+/**
+ * The hand-over of a choice to the checkout: the record into `pageLoadParams.shoppingCarPage`, then
+ * the checkout opened to take it. One at a time: a second tap while the checkout opens writes nothing.
+ */
+export function createCheckoutHandOver(
+  g: Pick<GlobalData, 'pageLoadParams'>,
+  navigateTo: (opts: { url: string; query: Record<string, string> }) => Promise<void>,
+  opened?: () => void,
+) {
+  return singleFlight(async (record: CheckoutParams) => {
+    g.pageLoadParams.shoppingCarPage = record
+    try {
+      await navigateTo({ url: CHECKOUT_ROUTE, query: { pageLoadParams: 'true' } })
+      opened?.()
+    } catch (e) {
+      console.error('the checkout did not open', e)
+    }
+  })
+}
+
 export interface CarChoiceDeps {
   state: AppState
   page: () => PageSnapshot
@@ -175,16 +195,7 @@ export function createCarChoice(deps: CarChoiceDeps) {
   })
 
   const inOperatingCity = () => g.operatingCity.includes(deps.page().cityname)
-
-  // One hand-over at a time: a second tap while the checkout opens writes nothing.
-  const handOver = singleFlight(async (record: CheckoutParams) => {
-    g.pageLoadParams.shoppingCarPage = record
-    try {
-      await deps.navigateTo({ url: CHECKOUT_ROUTE, query: { pageLoadParams: 'true' } })
-    } catch (e) {
-      console.error('the checkout did not open', e)
-    }
-  })
+  const handOver = createCheckoutHandOver(g, deps.navigateTo)
 
   /** A tap on a car card. */
   function userSelectVehicle(car: VehicleTypeInfo, _position: number, fromCard: boolean): void {

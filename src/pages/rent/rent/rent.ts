@@ -4,6 +4,7 @@ import type { GlobalData } from '../../../App'
 import type { LatLng, RentalPeriod } from '../../../types'
 import { isRecord, isPresent, textOrEmpty } from '../../../utils/loose'
 import { formatDay, monthDay, WEEK_DAYS } from '../../../utils/date'
+import { dayPriceText as priceText } from '../../../utils/price'
 
 export { monthDay }
 
@@ -160,13 +161,11 @@ export function applyCityRecord(rec: CityRecord, location: LatLng, s: GlobalData
   }
 }
 
-/** What a card shows where a car has no usable day price (no package, 0 or not a number). */
-export const NO_PRICE_TEXT = '暂无报价'
+export { NO_PRICE_TEXT } from '../../../utils/price'
 
 /** "¥" + day price + "/天" of a car's first package; "" when it has no price above 0. */
 export function dayPriceText(dailyRents: unknown): string {
-  const n = typeof dailyRents === 'number' || typeof dailyRents === 'string' ? Number(dailyRents) : NaN
-  return isPresent(dailyRents) && Number.isFinite(n) && n > 0 ? `¥${dailyRents}/天` : ''
+  return priceText(dailyRents, '¥')
 }
 
 /** What a category page shows once its cars came back and there are none. */

@@ -7,7 +7,9 @@ import { BASE_STOCK_WINDOW_START, baseStockWindow, type StockWindow } from '../.
 import { formatInstant } from '../../../utils/date'
 import { isPresent, isRecord, textOrEmpty } from '../../../utils/loose'
 import type { DefaultPlace } from '../../../utils/appDefaults'
-import type { LatLng, RentDayLimit } from '../../../types'
+import type { RentDayLimit } from '../../../types'
+
+export { readLatLng } from '../../../utils/latLng'
 
 /** The car record the checkout shows: a hand-over's car or the server's car model. */
 export type CheckoutCar = CarModelWire
@@ -70,19 +72,6 @@ export function readCar(value: unknown): CarRead {
 export function carOfAnswer(body: unknown): CheckoutCar | null {
   const data = isRecord(body) ? body.data : undefined
   return isRecord(data) ? (data as unknown as CheckoutCar) : null
-}
-
-function coordinate(v: unknown): number | '' {
-  if (!isPresent(v)) return ''
-  const n = Number(v)
-  return Number.isFinite(n) ? n : ''
-}
-
-/** A `LatLng` from its JSON text, else from the two split keys; members "" where nothing is known. */
-export function readLatLng(json: unknown, lat: unknown, lng: unknown): LatLng {
-  const parsed = parseJsonQuery<unknown>(json, null)
-  if (isRecord(parsed) && 'lat' in parsed && 'lng' in parsed) return { lat: coordinate(parsed.lat), lng: coordinate(parsed.lng) }
-  return { lat: coordinate(lat), lng: coordinate(lng) }
 }
 
 /**

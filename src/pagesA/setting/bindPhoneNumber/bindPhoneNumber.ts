@@ -3,7 +3,8 @@
 import { getApp } from '@/App'
 import { showToast } from '@/platform/ui'
 import { Post } from '@/utils/httpWrap'
-import { completeLogin, isMobilePhone, leaveLoginPages, type LoginResult } from '@/utils/loginCompletion'
+import { ssoBindPhone, type BindPhoneRequest } from '@/api/sso'
+import { completeLogin, isMobilePhone, leaveAfterLogin, type LoginResult } from '@/utils/loginCompletion'
 import { normaliseFormOrder } from '@/utils/login'
 
 export interface LoadingUi {
@@ -12,9 +13,9 @@ export interface LoadingUi {
 }
 
 /** The binding request: code, phone and the profile of the login that needs a number; nothing else. */
-export function bindingFields(code: string, phone: string): Record<string, string> {
+export function bindingFields(code: string, phone: string): BindPhoneRequest {
   const g = getApp().globalData
-  const fields: Record<string, string> = { code, phone }
+  const fields: BindPhoneRequest = { code, phone }
   const profile = g.encryptionUserInfo ?? ''
   if (g.encryptionUserInfoType === 'ios') fields.encryptedAppleData = profile
   else if (g.encryptionUserInfoType === 'wx') fields.encryptedWXData = profile
@@ -26,7 +27,6 @@ export function pagesBackAfterBinding(steps: unknown): number {
   return normaliseFormOrder(steps) + 1
 }
 
-export const BACK_DELAY_MS = 50
 
 /** The confirm button. Resolves when the binding has settled. */
 export async function bindPhone(input: { phone: string; code: string; steps: unknown }, ui: LoadingUi): Promise<void> {
@@ -39,7 +39,7 @@ export async function bindPhone(input: { phone: string; code: string; steps: unk
   ui.showLoading('正在加载')
   let result: LoginResult
   try {
-    result = await Post<LoginResult>('sso/bindPhoneNumToMember', bindingFields(code, phone))
+    result = await Post<LoginResult>(ssoBindPhone.path, bindingFields(code, phone))
   } catch (reason) {
     ui.hideLoading()
     const text = typeof reason === 'string' && reason ? reason : '绑定失败'
@@ -48,7 +48,5 @@ export async function bindPhone(input: { phone: string; code: string; steps: unk
   }
   ui.hideLoading()
   completeLogin(result)
-  await new Promise((r) => setTimeout(r, BACK_DELAY_MS))
-  await leaveLoginPages(pagesBackAfterBinding(input.steps))
-  showToast({ title: '绑定成功', icon: 'none', duration: 1000 })
+  await leaveAfterLogin({ pages: pagesBackAfterBinding(input.steps), toast: '绑定成功', toastMs: 1000 })
 }

@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, ref, type PropType } from 'vue'
 import PagingList from './paging-list.vue'
-import type { PagingHandle } from './paging-list'
+import { createPaging, type PagingHandle, type PagingView } from './paging-list'
 
 interface Server {
   total: number
@@ -98,5 +98,23 @@ describe('paging list', () => {
     expect(asked).toEqual([1])
     expect(w.findAll('.row')).toHaveLength(0)
     w.unmount()
+  })
+
+  it('a pull-down the page asks for starts even while a load runs, and the list ends by the new load', () => {
+    const view: PagingView = { refreshing: false, loadingMore: false, hasMore: true, failed: false, paging: true, pullDistance: 50 }
+    const calls: string[] = []
+    const paging = createPaging(view, { onDown: () => calls.push('down'), onUp: () => calls.push('up') }, { firstPage: 0, pageSize: 10 })
+    paging.down()
+    paging.handle.finishPage(10, 23)
+    paging.up()
+    expect(view.loadingMore).toBe(true)
+    // the customer's own pull waits for the running load; the page's does not
+    paging.down()
+    expect(calls).toEqual(['down', 'up'])
+    paging.handle.pullDown()
+    expect(calls).toEqual(['down', 'up', 'down'])
+    expect([view.refreshing, view.loadingMore]).toEqual([true, false])
+    paging.handle.finishPage(3, 3)
+    expect([view.refreshing, view.hasMore]).toEqual([false, false])
   })
 })

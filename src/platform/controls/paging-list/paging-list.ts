@@ -16,7 +16,10 @@ export interface PagingHandle {
   restart(): void
   /** Switches paging on or off. */
   setPaging(on: boolean): void
-  /** Runs a pull-down with its indicator, as if the customer had pulled. */
+  /**
+   * Runs a pull-down with its indicator, as if the customer had pulled. It starts even while a
+   * load runs: the page asks for fresh entries, and drops the answer of the load it replaces.
+   */
   pullDown(): void
   /** Pull distance in px that starts a refresh. */
   setPullDistance(px: number): void
@@ -107,6 +110,10 @@ export function createPaging(view: PagingView, hooks: PagingHooks, opts: { first
       view.paging = !!on
     },
     pullDown() {
+      if (mode) {
+        mode = null
+        view.loadingMore = false
+      }
       down()
     },
     setPullDistance(px) {

@@ -1,0 +1,62 @@
+// "我的信息" from the settings: the stored delivery address shown as region and detail, the
+// region picker's wheels, and the new address posted as one text.
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { pageOf, routes, toast } from './support/core'
+import { MINE, SETTING, openMineTab, patchUser } from './support/account'
+import { INFORMATION, answerModal, turnWheel } from './support/identity'
+
+const ADDRESS = 'user/address'
+const info = (page: Page) => pageOf(page, INFORMATION)
+
+async function openInformation(page: Page, baseURL: string, userId: string) {
+  const mine = await openMineTab(page, baseURL, userId)
+  await mine.getByText('设置', { exact: true }).click()
+  await pageOf(page, SETTING).getByText('个人信息').click()
+  await expect(info(page).getByText('编辑收货地址')).toBeVisible()
+  return info(page)
+}
+
+test('the stored address shows as region and detail; a new region and detail go out as one text, and the page goes back', async ({ page, baseURL, portal }) => {
+  const shown = (await openInformation(page, baseURL!, '1001')).getByTestId('address-shown')
+  await expect(shown.getByTestId('address-region')).toHaveText('广东省广州市越秀区')
+  await expect(shown.getByTestId('address-detail')).toHaveText('北京路3-201')
+  await expect(shown).toContainText('张三')
+  await expect(shown).toContainText('13800138000')
+
+  // nothing chosen: the picker opened and closed without a turn chooses nothing either
+  await info(page).getByTestId('detail-input').fill('北京路1号')
+  await info(page).getByTestId('region-field').click()
+  const picker = info(page).getByTestId('region-picker')
+  await picker.getByRole('button', { name: '确定' }).click()
+  await expect(picker).toBeHidden()
+  await info(page).getByRole('button', { name: '提交' }).click()
+  await expect(toast(page, '请选择地区和输入详细地址！')).toBeVisible()
+  expect(await portal.requests(ADDRESS)).toEqual([])
+
+  await info(page).getByTestId('region-field').click()
+  const wheels = picker.locator('.van-picker-column')
+  await turnWheel(wheels.nth(0), '广东省')
+  // a province turn chooses its first city and that city's first district
+  await expect(info(page).getByPlaceholder('请选择地区')).toHaveValue('广东省广州市荔湾区')
+  await turnWheel(wheels.nth(2), '越秀区')
+  await picker.getByRole('button', { name: '确定' }).click()
+  await expect(info(page).getByPlaceholder('请选择地区')).toHaveValue('广东省广州市越秀区')
+
+  await info(page).getByRole('button', { name: '提交' }).click()
+  await answerModal(page, '修改成功~')
+  expect((await portal.requests(ADDRESS)).map((r) => r.body)).toEqual([{ address: '广东省广州市越秀区-北京路1号' }])
+  await expect.poll(() => routes(page)).toEqual([MINE, SETTING])
+
+  await pageOf(page, SETTING).getByText('个人信息').click()
+  await expect(info(page).getByTestId('address-detail')).toHaveText('北京路1号')
+  await expect(info(page).getByTestId('detail-input')).toHaveValue('')
+})
+
+test('no stored address shows "暂无" twice; an empty WeChat phone shows the user phone', async ({ page, baseURL }) => {
+  await patchUser(page, baseURL!, '1002', { wechatPhone: '', address: '' })
+  const shown = (await openInformation(page, baseURL!, '1002')).getByTestId('address-shown')
+  await expect(shown).toContainText('13900139000')
+  await expect(shown.getByTestId('address-region')).toHaveText('暂无')
+  await expect(shown.getByTestId('address-detail')).toHaveText('暂无')
+})

@@ -1,0 +1,112 @@
+// The hourly event reservation, opened by its link: the gates, the sheet's pickers and price, and
+// the booking with its WeChat payment, confirmed by the server.
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { logIn } from './support/portal'
+import { pageOf, ROUTES, toast, writeAppStorage } from './support/core'
+
+const EVENT = 'pages/index/activity/activity'
+
+async function openEvent(page: Page, baseURL: string, userId: string | null, isCard = 1) {
+  await page.goto('/')
+  if (userId) {
+    await logIn(page, baseURL, userId)
+    await writeAppStorage(page, { isCard })
+  }
+  await page.goto(`/#/${EVENT}`)
+  const event = pageOf(page, EVENT)
+  await expect(event.getByRole('button', { name: '立即预约' })).toBeVisible()
+  return event
+}
+
+const picker = (page: Page) => page.locator('.van-popup--bottom').filter({ has: page.locator('.van-picker') })
+
+/** Opens a picker field and confirms it, on `option` when given (else on what it shows). */
+async function pick(page: Page, field: import('@playwright/test').Locator, option?: string) {
+  await field.click()
+  const p = picker(page)
+  await expect(p).toBeVisible()
+  if (option) {
+    await p.locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${option}$`) }).click()
+    await expect(p.locator('.van-picker-column__item--selected')).toHaveText(option)
+  }
+  await p.locator('.van-picker__confirm').click()
+  await expect(p).toBeHidden()
+}
+
+test.describe('hourly event', () => {
+  test('logged out, "立即预约" opens the SMS login; unverified, the dialog leads to the ID-card page', async ({ page, baseURL, portal }) => {
+    const out = await openEvent(page, baseURL!, null)
+    await out.getByRole('button', { name: '立即预约' }).click()
+    await expect(pageOf(page, 'pages/login/login/login')).toBeVisible()
+    // logged out: no user request
+    expect(await portal.requests('user/select_user_wechat')).toEqual([])
+
+    const event = await openEvent(page, baseURL!, '1003', 0)
+    await event.getByRole('button', { name: '立即预约' }).click()
+    const dialog = page.locator('.kit-modal')
+    await expect(dialog).toContainText('请先进行实名验证')
+    await dialog.locator('.van-dialog__confirm').click()
+    await expect(pageOf(page, 'pagesA/idcart/idcart')).toBeVisible()
+  })
+
+  test('200 a hour from 10时 to 13时 shows 600元, posts 700 and pays; the server\'s confirmation ends in "恭喜您预约成功" and the rent tab', async ({ page, baseURL, portal }) => {
+    const event = await openEvent(page, baseURL!, '1003')
+    await event.getByRole('button', { name: '立即预约' }).click()
+    const sheet = event.getByTestId('booking-sheet')
+    await expect(sheet.getByTestId('type-select')).toHaveText(/保时捷911-200元\/时/)
+    await expect(sheet.getByTestId('amount')).toHaveText('200元')
+    // the phone comes from the user record; the account has no name yet
+    await expect(sheet.getByPlaceholder('输入联系电话')).toHaveValue('13700137000')
+    await sheet.getByPlaceholder('请输入姓名').fill('张三')
+
+    await pick(page, sheet.getByPlaceholder('开始日期'))
+    await expect(sheet.getByPlaceholder('开始日期')).toHaveValue('2027年03月10日')
+    await pick(page, sheet.getByPlaceholder('开始时间'), '10')
+    await pick(page, sheet.getByPlaceholder('结束日期'))
+    // the same hour as the start: refused, the end hour stays empty
+    await pick(page, sheet.getByPlaceholder('结束时间'), '10')
+    await expect(toast(page, '结束时间不对')).toBeVisible()
+    await expect(sheet.getByPlaceholder('结束时间')).toHaveValue('')
+    await pick(page, sheet.getByPlaceholder('结束时间'), '13')
+    await expect(sheet.getByPlaceholder('结束时间')).toHaveValue('13时')
+    await expect(sheet.getByTestId('amount')).toHaveText('600元')
+
+    await sheet.getByRole('button', { name: '预约' }).click()
+    const login = page.getByRole('dialog', { name: '平台登录（模拟）' })
+    await login.getByRole('button', { name: '允许' }).click()
+    const pay = page.getByRole('dialog', { name: '微信支付（模拟）' })
+    await pay.getByRole('button', { name: '确认支付' }).click()
+    const done = page.locator('.kit-modal')
+    await expect(done).toContainText('恭喜您预约成功')
+    await expect(done).toContainText('稍后会有客服与您联系')
+
+    const [order] = await portal.requests('lbjn/order')
+    expect(order.body).toEqual({ name: '张三', phone: '13700137000', cost: '700', carType: '保时捷911', timeStart: '2027-03-10 10:00:00', timeEnd: '2027-03-10 13:00:00' })
+    expect((await portal.requests('lbjn/pay')).map((r) => r.query)).toEqual([{ openid: 'o-dev-1003', money: '700' }])
+    await done.locator('.van-dialog__confirm').click()
+    await expect(pageOf(page, ROUTES.rent)).toBeVisible()
+  })
+
+  test('a cancelled payment makes no confirmation call and shows nothing; the same period again is "订单冲突"', async ({ page, baseURL, portal }) => {
+    const event = await openEvent(page, baseURL!, '1003')
+    await event.getByRole('button', { name: '立即预约' }).click()
+    const sheet = event.getByTestId('booking-sheet')
+    await sheet.getByPlaceholder('请输入姓名').fill('张三')
+    await pick(page, sheet.getByPlaceholder('开始日期'))
+    await pick(page, sheet.getByPlaceholder('开始时间'), '10')
+    await pick(page, sheet.getByPlaceholder('结束日期'))
+    await pick(page, sheet.getByPlaceholder('结束时间'), '12')
+    await sheet.getByRole('button', { name: '预约' }).click()
+    await page.getByRole('dialog', { name: '平台登录（模拟）' }).getByRole('button', { name: '允许' }).click()
+    await page.getByRole('dialog', { name: '微信支付（模拟）' }).getByRole('button', { name: '取消' }).click()
+    await expect(page.getByRole('dialog', { name: '微信支付（模拟）' })).toHaveCount(0)
+
+    // the reservation stays on the server: the same period again conflicts
+    await sheet.getByRole('button', { name: '预约' }).click()
+    const dialog = page.locator('.kit-modal')
+    await expect(dialog).toContainText('请另选时间段')
+    await expect(dialog).toContainText('订单冲突')
+    expect(await portal.requests('lbjn/notifyUrl')).toEqual([])
+  })
+})
