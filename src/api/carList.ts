@@ -1,7 +1,7 @@
 // Wire types of the car list: its side bar of car categories, the cars of a category for a period
 // and cities page by page, and the brands. Shared by the app and the stand-in.
 import { endpoint, type Envelope } from './endpoint'
-import type { ServerCarEntry } from '../utils/availability'
+import type { CarEntryWire } from './cars'
 
 /** A side-bar entry; id 0 stands for all cars (no category filter). */
 export interface CarCategoryEntryWire {
@@ -37,7 +37,7 @@ export const VALID_PERIOD_INFO = '有效时间'
 
 export interface CarPageData {
   info: string
-  list: ServerCarEntry[] | null
+  list: CarEntryWire[] | null
   /** The expected return of the violation deposit, "YYYY-MM-DD hh:mm:ss". */
   timeRule?: string | null
 }

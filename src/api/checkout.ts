@@ -1,5 +1,6 @@
 // Wire types of the checkout: the car model of a package, the server's quote, the customer's
-// user and member record and coupon list, and the order form. Shared by the app and the stand-in.
+// coupon list and the order form (the user record is in ./user). Shared by the app and the
+// stand-in.
 import { endpoint } from './endpoint'
 import type { RentDayLimitWire, StockWindowWire } from './cars'
 
@@ -106,40 +107,6 @@ export const createPreOrder = endpoint<PreOrderRequest, PreOrderAnswer>('POST', 
   'isFirst',
   'ticketId',
 ])
-
-export interface UserRecordWire {
-  userId: number | string
-  userName: string
-  userPhone: string
-  wechatPhone: string
-  isCard: number | string
-  isLicense: number | string
-  idCard: string
-  address: string
-  remainMoney: number
-  /** Tenths of a percent. */
-  shareProfit: number | null
-  integralAvailable: number | null
-  /** 0 none, 1 credit relief granted, 2 granted while an order runs. */
-  preDepositStatus: number
-  wechatUserInfo: { openId: string; nickName: string } | null
-  appleUserInfo: { openId: string; fullName: string } | null
-}
-
-export interface VipRecordWire {
-  vipName: string
-  preferential: number
-  describea: string
-}
-
-export interface UserRecordAnswer {
-  code: number | string
-  message?: string
-  user?: UserRecordWire
-  vip?: VipRecordWire
-}
-
-export const selectUserWechat = endpoint<Record<string, never>, UserRecordAnswer>('GET', 'user/select_user_wechat', [])
 
 export interface TicketWire {
   id: number

@@ -2,8 +2,8 @@
 import { endpoint } from './endpoint'
 import type { TicketWire } from './checkout'
 
-/** All the customer's coupons: a bare list. */
-export const selectTicketB = endpoint<{ userId: string }, TicketWire[]>('POST', 'ticket/select_ticketB', ['userId'])
+/** All the customer's coupons: a bare list. The coupons page sends the stored `userId`, the mine tab nothing. */
+export const selectTicketB = endpoint<{ userId?: string }, TicketWire[]>('POST', 'ticket/select_ticketB', ['userId'])
 
 export interface UseCodeAnswer {
   code?: number | string

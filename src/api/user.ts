@@ -1,4 +1,4 @@
-// Accounts: the logged-in customer's user record and coupon list.
+// Accounts: the logged-in customer's user record and delivery address.
 import { endpoint } from './endpoint'
 
 /** The user record as the server sends it; loose where the server is loose. */
@@ -40,21 +40,7 @@ export interface UserAnswer {
   vip?: VipRecord
 }
 
-/** A coupon; the app passes lists of them along without reading their fields. */
-export interface Ticket {
-  id: number
-  name: string
-  denomination: number
-  limitMoney: number
-  isAdd: number
-  validStart: string
-  validEnd: string
-}
-
 export const selectUserWechat = endpoint<Record<string, never>, UserAnswer>('GET', 'user/select_user_wechat', [])
-
-/** The customer's coupons; the body is the list itself. */
-export const selectTicketB = endpoint<Record<string, never>, Ticket[]>('POST', 'ticket/select_ticketB', [])
 
 export interface AddressRequest {
   /** Region names without separator, "-", then the detail. */

@@ -5,18 +5,13 @@ import { getApp } from '../App'
 import { writeStored } from './appStorage'
 import { getCurrentPages, navigateBack, navigateTo, switchTab } from '../platform/navigation'
 import { showToast } from '../platform/ui'
+import type { AttributionFields, LoginData } from '../api/sso'
 import { settings } from '../config/settings'
 import type { AlertDialogApi } from '../components/alert-dialog-pupop/types'
 import { toFailure } from '../api/failure'
 
 /** The answer of a login or binding endpoint (`data` of the envelope). */
-export interface LoginResult {
-  tokenHead: string
-  token: string
-  userid: number | string
-  /** Apple and WeChat logins only: the account has a phone number. */
-  isBindedPhoneNum?: boolean
-}
+export type LoginResult = LoginData
 
 /** A mainland mobile number: 11 digits, the first 1, the second 3 to 9. */
 export function isMobilePhone(phone: unknown): boolean {
@@ -63,9 +58,9 @@ export function openAgreement(which: Agreement): Promise<void> {
 }
 
 /** `inviterUserId` and `registerSource`, each only when the state record holds a non-empty text. */
-export function attributionFields(): { inviterUserId?: string; registerSource?: string } {
+export function attributionFields(): AttributionFields {
   const g = getApp().globalData
-  const out: { inviterUserId?: string; registerSource?: string } = {}
+  const out: AttributionFields = {}
   if (typeof g.inviterUserId === 'string' && g.inviterUserId.length >= 1) out.inviterUserId = g.inviterUserId
   if (typeof g.registerChannel === 'string' && g.registerChannel.length >= 1) out.registerSource = g.registerChannel
   return out

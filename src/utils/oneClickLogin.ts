@@ -6,6 +6,7 @@ import { navigateTo } from '../platform/navigation'
 import { carrier, CARRIER_CHECK_FAILED, CARRIER_OTHER_WAY, NO_MOBILE_DATA_TEXT, type CarrierAuthResult } from '../platform/bridges/carrier'
 import { attributionFields, completeLogin, loginFailureText, type LoginResult } from './loginCompletion'
 import { Post } from './httpWrap'
+import { ssoOneClickLogin, ssoOneClickLoginNew, type OneClickLoginRequest } from '../api/sso'
 import { codeIs, isRecord } from './loose'
 import type { AlertDialogOptions } from '../components/alert-dialog-pupop/types'
 
@@ -13,8 +14,8 @@ import type { AlertDialogOptions } from '../components/alert-dialog-pupop/types'
 export type OneClickRoad = 'page' | 'popup'
 
 export const ONE_CLICK_PATH: Record<OneClickRoad, string> = {
-  page: 'sso/appOneClickLoginOrRegisterNew',
-  popup: 'sso/appOneClickLoginOrRegister',
+  page: ssoOneClickLoginNew.path,
+  popup: ssoOneClickLogin.path,
 }
 
 export const SMS_LOGIN_PAGE = '/pages/login/login/login'
@@ -26,8 +27,8 @@ export const NO_MOBILE_DATA_ALERT = '请先打开数据流量'
 export const ONE_CLICK_FAILED_ALERT = '一键登录失败请尝试其他登录方式'
 
 /** The login request: the carrier's token, the app id on the page only, then the attribution fields. */
-export function oneClickRequest(road: OneClickRoad, auth: CarrierAuthResult): Record<string, string> {
-  const fields: Record<string, string> = { access_token: auth.access_token, openid: auth.openid }
+export function oneClickRequest(road: OneClickRoad, auth: CarrierAuthResult): OneClickLoginRequest {
+  const fields: OneClickLoginRequest = { access_token: auth.access_token, openid: auth.openid }
   if (road === 'page') fields.appid = settings.oneClickAppId
   return { ...fields, ...attributionFields() }
 }

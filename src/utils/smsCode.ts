@@ -2,6 +2,7 @@
 // the picture captcha, the SMS request and the 120 s resend count-down of the code button.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { Post } from './httpWrap'
+import { ssoCaptcha, ssoLoginSms, type LoginSmsRequest } from '../api/sso'
 import { isMobilePhone } from './loginCompletion'
 import { $loadingFrame, type LoadingHost } from './costom-loading-frame'
 import { captchaPictureSource } from '../components/pictureCaptcha/captcha'
@@ -84,7 +85,7 @@ export function useSmsCode(opts: SmsCodeOptions): SmsCode {
     }
     $loadingFrame.showLoading(opts.host, { title: '正在加载' })
     try {
-      const picture = await Post<string>('sso/getSecurityVerifyCode', { identityCode: identityCode.value })
+      const picture = await Post<string>(ssoCaptcha.path, { identityCode: identityCode.value })
       base.value = captchaPictureSource(picture)
       isPictureCaptcha.value = true
     } catch {
@@ -97,7 +98,7 @@ export function useSmsCode(opts: SmsCodeOptions): SmsCode {
   async function verify(captchaText: string): Promise<void> {
     $loadingFrame.showLoading(opts.host, { title: '正在加载' })
     try {
-      await Post('sso/sendLoginSms', { identityCode: identityCode.value, verifyCode: captchaText, phoneNum: opts.phone() })
+      await Post(ssoLoginSms.path, { identityCode: identityCode.value, verifyCode: captchaText, phoneNum: opts.phone() } satisfies LoginSmsRequest)
     } catch {
       $loadingFrame.hideLoading(opts.host)
       showToast({ title: '检验失败请重新输入', icon: 'none', duration: 1000 })

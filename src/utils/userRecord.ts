@@ -29,6 +29,12 @@ export interface UserValues {
   isLicense: number | string
   /** The delivery address text; "" when absent. */
   address: string
+  /** `wechatPhone` alone; "" when absent. */
+  wechatPhone: string
+  /** The points balance as sent, as text; "" when absent. */
+  integralAvailable: string
+  /** The member record beside the user record, or null when the answer holds none. */
+  vip: Record<string, unknown> | null
 }
 
 /** A number the server may send as a number or as text; null when it is absent or not numeric. */
@@ -73,6 +79,9 @@ export function readUserRecord(body: unknown): UserValues | null {
     idCard: textOrEmpty(user.idCard),
     isLicense: looseFlag(user.isLicense),
     address: textOrEmpty(user.address),
+    wechatPhone: textOrEmpty(user.wechatPhone),
+    integralAvailable: textOrEmpty(user.integralAvailable),
+    vip: isRecord(body) && isRecord(body.vip) ? body.vip : null,
   }
 }
 

@@ -10,7 +10,7 @@ import { makePng } from '../png'
 const webDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'web')
 const generated = [
   '/img/cars/', '/img/banner/', '/img/app/qlx/', '/img/goods/', '/img/poster/', '/img/idcard/', '/img/drv/', '/img/activity/', '/img/launch',
-  '/img/tg/', '/img/app/guide/', '/img/app/pupopimg/', '/img/tempt_coupon/',
+  '/img/tg/', '/img/app/guide/', '/img/app/pupopimg/', '/img/tempt_coupon/', '/img/qd/',
 ]
 // single pictures of the recruitment details
 const generatedFiles = ['/img/1.jpg', '/img/2.jpg', '/img/3.jpg']

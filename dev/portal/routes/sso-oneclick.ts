@@ -8,14 +8,15 @@ import { decipherField } from '../cipher'
 import { ONE_CLICK_APPID } from '../fixtures/sso-oneclick'
 import { takeSmsCode } from './sso-sms'
 import { userByPhone, userState } from './user'
+import { ssoBindPhone, ssoOneClickLogin, ssoOneClickLoginNew, type LoginAnswer } from '../../../src/api/sso'
 
-const fail = (msg: string) => ({ code: 500, msg, data: null })
+const fail = (msg: string): LoginAnswer => ({ code: 500, msg, data: null })
 
 export function phoneOfCarrierToken(token: string): string | null {
   return /^sim-(1\d{10})-\w+$/.exec(token)?.[1] ?? null
 }
 
-function loginAnswer(ctx: PortalContext, userId: number) {
+function loginAnswer(ctx: PortalContext, userId: number): LoginAnswer {
   const s = ctx.issueToken(String(userId))
   return { code: 200, message: '操作成功', data: { tokenHead: s.tokenHead, token: s.token, userid: userId } }
 }
@@ -46,10 +47,10 @@ function outsideAccount(p: Record<string, string>): { kind: 'apple' | 'wx'; open
 }
 
 const register: RouteModule = (app, ctx) => {
-  app.post('/portal/sso/appOneClickLoginOrRegisterNew', (c) => oneClick(ctx, c, true))
-  app.post('/portal/sso/appOneClickLoginOrRegister', (c) => oneClick(ctx, c, false))
+  app.post('/portal/' + ssoOneClickLoginNew.path, (c) => oneClick(ctx, c, true))
+  app.post('/portal/' + ssoOneClickLogin.path, (c) => oneClick(ctx, c, false))
 
-  app.post('/portal/sso/bindPhoneNumToMember', async (c) => {
+  app.post('/portal/' + ssoBindPhone.path, async (c) => {
     const p = await params(c)
     const phone = p.phone ?? ''
     if (!takeSmsCode(ctx, phone, p.code)) return c.json(fail('验证码错误'))

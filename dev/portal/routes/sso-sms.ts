@@ -7,6 +7,7 @@ import { decipherField } from '../cipher'
 import { CAPTCHA_ANSWER, SMS_CODE, captchaBase64 } from '../fixtures/sso'
 import { userByPhone, userState } from './user'
 import type { StandInUser } from '../fixtures/users'
+import { ssoAppleLogin, ssoCaptcha, ssoLoginSms, ssoSmsLogin, ssoWechatLogin, type LoginAnswer, type LoginData } from '../../../src/api/sso'
 
 interface SsoState {
   /** identityCode → the text of the picture it was last given. */
@@ -28,10 +29,10 @@ export function takeSmsCode(ctx: PortalContext, phone: string | undefined, code:
 }
 
 function fail(msg: string) {
-  return { code: 500, msg, data: null }
+  return { code: 500, msg, data: null } satisfies LoginAnswer
 }
 
-function loginAnswer(ctx: PortalContext, user: StandInUser) {
+function loginAnswer(ctx: PortalContext, user: StandInUser): LoginData {
   const s = ctx.issueToken(String(user.userId))
   return { tokenHead: s.tokenHead, token: s.token, userid: user.userId }
 }
@@ -46,7 +47,7 @@ export function readProfile(cipherText: string): Record<string, unknown> | null 
 }
 
 /** Apple or WeChat login: the account linked to the profile's openId, logged in when it has a phone. */
-function outsideLogin(ctx: PortalContext, cipherText: string | undefined, link: 'appleUserInfo' | 'wechatUserInfo') {
+function outsideLogin(ctx: PortalContext, cipherText: string | undefined, link: 'appleUserInfo' | 'wechatUserInfo'): LoginAnswer {
   const profile = cipherText ? readProfile(cipherText) : null
   const openId = profile && typeof profile.openId === 'string' ? profile.openId : ''
   if (!openId) return fail('授权信息无效')
@@ -56,14 +57,14 @@ function outsideLogin(ctx: PortalContext, cipherText: string | undefined, link: 
 }
 
 const register: RouteModule = (app, ctx) => {
-  app.post('/portal/sso/getSecurityVerifyCode', async (c) => {
+  app.post('/portal/' + ssoCaptcha.path, async (c) => {
     const { identityCode } = await params(c)
     if (!identityCode) return c.json(fail('缺少设备标识'))
     sso(ctx).captchas.set(identityCode, CAPTCHA_ANSWER)
     return c.json({ code: 200, message: '操作成功', data: captchaBase64() })
   })
 
-  app.post('/portal/sso/sendLoginSms', async (c) => {
+  app.post('/portal/' + ssoLoginSms.path, async (c) => {
     const { identityCode, verifyCode, phoneNum } = await params(c)
     const st = sso(ctx)
     const expected = identityCode ? st.captchas.get(identityCode) : undefined
@@ -76,18 +77,18 @@ const register: RouteModule = (app, ctx) => {
     return c.json({ code: 200, message: '发送成功', data: null })
   })
 
-  app.post('/portal/sso/login', async (c) => {
+  app.post('/portal/' + ssoSmsLogin.path, async (c) => {
     const { phone, code } = await params(c)
     if (!takeSmsCode(ctx, phone, code)) return c.json(fail('验证码错误'))
-    return c.json({ code: 200, message: '操作成功', data: loginAnswer(ctx, userByPhone(ctx, phone)) })
+    return c.json({ code: 200, message: '操作成功', data: loginAnswer(ctx, userByPhone(ctx, phone)) } satisfies LoginAnswer)
   })
 
-  app.post('/portal/sso/appIosOneClickLogin', async (c) => {
+  app.post('/portal/' + ssoAppleLogin.path, async (c) => {
     const { encryptedAppleInfo } = await params(c)
     return c.json(outsideLogin(ctx, encryptedAppleInfo, 'appleUserInfo'))
   })
 
-  app.post('/portal/sso/appWechatLogin', async (c) => {
+  app.post('/portal/' + ssoWechatLogin.path, async (c) => {
     const { encryptedData } = await params(c)
     return c.json(outsideLogin(ctx, encryptedData, 'wechatUserInfo'))
   })

@@ -2,7 +2,9 @@
 // turn an account into one of its variants and to find an account by phone.
 import type { RouteModule, PortalContext } from '../context'
 import { defineSlice, params } from '../context'
-import { ADDRESS_SAVED, userAddress } from '../../../src/api/user'
+import { ADDRESS_SAVED, selectUserWechat, userAddress } from '../../../src/api/user'
+import { selectTicketA } from '../../../src/api/checkout'
+import { selectTicketB } from '../../../src/api/coupons'
 import { initialTickets, initialUsers, VIP, type StandInTicket, type StandInUser } from '../fixtures/users'
 
 export interface UserState {
@@ -46,7 +48,7 @@ export function userByPhone(ctx: PortalContext, phone: string): StandInUser {
 const NOT_LOGGED_IN = { code: 401, message: '暂未登录或token已经过期' }
 
 const register: RouteModule = (app, ctx) => {
-  app.get('/portal/user/select_user_wechat', (c) => {
+  app.get('/portal/' + selectUserWechat.path, (c) => {
     const s = ctx.session(c)
     const u = s && findUser(ctx, s.userId)
     if (!u) return c.json(NOT_LOGGED_IN)
@@ -54,13 +56,13 @@ const register: RouteModule = (app, ctx) => {
   })
 
   // the customer's unused coupons
-  app.post('/portal/ticket/select_ticketA', (c) => {
+  app.post('/portal/' + selectTicketA.path, (c) => {
     const s = ctx.session(c)
     if (!s) return c.json(NOT_LOGGED_IN)
     return c.json(userState(ctx).tickets[Number(s.userId)] ?? [])
   })
 
-  app.post('/portal/ticket/select_ticketB', (c) => {
+  app.post('/portal/' + selectTicketB.path, (c) => {
     const s = ctx.session(c)
     if (!s) return c.json(NOT_LOGGED_IN)
     return c.json(userState(ctx).tickets[Number(s.userId)] ?? [])

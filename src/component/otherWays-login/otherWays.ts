@@ -3,6 +3,7 @@
 import { getApp } from '../../App'
 import { AESencryption, cipherReady } from '../../utils/cipher'
 import { Post } from '../../utils/httpWrap'
+import { ssoAppleLogin, ssoWechatLogin } from '../../api/sso'
 import { attributionFields, completeLogin, type LoginResult } from '../../utils/loginCompletion'
 import { appleLogin } from '../../platform/bridges/appleLogin'
 import { wechatLogin } from '../../platform/bridges/wechatLogin'
@@ -31,8 +32,8 @@ interface WayRules {
 }
 
 const ways: Record<LoginWay, WayRules> = {
-  IOS: { bridge: appleLogin, path: 'sso/appIosOneClickLogin', field: 'encryptedAppleInfo', backDelay: 200, infoType: 'ios', bindType: 'ios' },
-  WX: { bridge: wechatLogin, path: 'sso/appWechatLogin', field: 'encryptedData', backDelay: 50, infoType: 'wx', bindType: 'WX' },
+  IOS: { bridge: appleLogin, path: ssoAppleLogin.path, field: 'encryptedAppleInfo', backDelay: 200, infoType: 'ios', bindType: 'ios' },
+  WX: { bridge: wechatLogin, path: ssoWechatLogin.path, field: 'encryptedData', backDelay: 50, infoType: 'wx', bindType: 'WX' },
 }
 
 export type WayOutcome =

@@ -3,7 +3,8 @@
 // the calendar). Only the latest quote's answer is taken, and the loading overlay stays until it
 // arrives.
 import type { GlobalData } from '../../../App'
-import { carModelByPackage, createPreOrder, selectTicketA, selectUserWechat } from '../../../api/checkout'
+import { carModelByPackage, createPreOrder, selectTicketA } from '../../../api/checkout'
+import { selectUserWechat } from '../../../api/user'
 import { orderedFields } from '../../../api/endpoint'
 import { toFailure } from '../../../api/failure'
 import type { CalendarSelectorObj } from '../../../components/slide-calendar-selector-popup/calendar'

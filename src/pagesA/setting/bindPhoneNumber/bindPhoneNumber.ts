@@ -3,6 +3,7 @@
 import { getApp } from '@/App'
 import { showToast } from '@/platform/ui'
 import { Post } from '@/utils/httpWrap'
+import { ssoBindPhone, type BindPhoneRequest } from '@/api/sso'
 import { completeLogin, isMobilePhone, leaveAfterLogin, type LoginResult } from '@/utils/loginCompletion'
 import { normaliseFormOrder } from '@/utils/login'
 
@@ -12,9 +13,9 @@ export interface LoadingUi {
 }
 
 /** The binding request: code, phone and the profile of the login that needs a number; nothing else. */
-export function bindingFields(code: string, phone: string): Record<string, string> {
+export function bindingFields(code: string, phone: string): BindPhoneRequest {
   const g = getApp().globalData
-  const fields: Record<string, string> = { code, phone }
+  const fields: BindPhoneRequest = { code, phone }
   const profile = g.encryptionUserInfo ?? ''
   if (g.encryptionUserInfoType === 'ios') fields.encryptedAppleData = profile
   else if (g.encryptionUserInfoType === 'wx') fields.encryptedWXData = profile
@@ -38,7 +39,7 @@ export async function bindPhone(input: { phone: string; code: string; steps: unk
   ui.showLoading('正在加载')
   let result: LoginResult
   try {
-    result = await Post<LoginResult>('sso/bindPhoneNumToMember', bindingFields(code, phone))
+    result = await Post<LoginResult>(ssoBindPhone.path, bindingFields(code, phone))
   } catch (reason) {
     ui.hideLoading()
     const text = typeof reason === 'string' && reason ? reason : '绑定失败'
