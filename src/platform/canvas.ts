@@ -36,15 +36,21 @@ export interface CanvasFailure {
 
 export interface KitCanvas {
   readonly id: string
+  /** Size in drawing units (px); the operations' positions are in these. */
   readonly width: number
   readonly height: number
+  /** Picture pixels per drawing unit: an export is `width` × `pixelRatio` pixels wide. */
+  readonly pixelRatio: number
   /**
    * Draws the operations in order. With `reserve` the drawing goes over what the canvas holds,
    * else the canvas starts blank. Resolves once everything is drawn; rejects with a
    * CanvasFailure when a picture that is not optional cannot be read (nothing is drawn then).
    */
   draw(ops: readonly DrawOp[], opts?: { reserve?: boolean }): Promise<void>
-  /** Exports the canvas as a temporary picture file (an object URL; free it with `releaseTempFile`). */
+  /**
+   * Exports the canvas as a temporary picture file (an object URL; free it with `releaseTempFile`),
+   * with its size in pixels.
+   */
   toTempFilePath(opts?: { fileType?: 'png' | 'jpg'; quality?: number }): Promise<{ tempFilePath: string; width: number; height: number }>
   /** Exports the canvas as a data URL (for small pictures that are shown and kept in memory). */
   toDataURL(opts?: { fileType?: 'png' | 'jpg'; quality?: number }): Promise<string>
@@ -114,11 +120,17 @@ function paint(g: Context2D, op: DrawOp, pictures: Map<string, HTMLImageElement 
   }
 }
 
-/** A canvas of `width` × `height` pixels that is never shown. */
-export function createOffscreenCanvas(id: string, width: number, height: number): KitCanvas {
+/**
+ * A canvas of `width` × `height` px that is never shown. With `pixelRatio` (as a phone exports at
+ * its screen's density) each px is that many picture pixels; positions stay in px.
+ */
+export function createOffscreenCanvas(id: string, width: number, height: number, opts: { pixelRatio?: number } = {}): KitCanvas {
   const w = Math.max(1, Math.round(width))
   const h = Math.max(1, Math.round(height))
-  const surface = makeSurface(w, h)
+  const ratio = opts.pixelRatio && Number.isFinite(opts.pixelRatio) && opts.pixelRatio > 0 ? opts.pixelRatio : 1
+  const pw = Math.max(1, Math.round(w * ratio))
+  const ph = Math.max(1, Math.round(h * ratio))
+  const surface = makeSurface(pw, ph)
   const context = surface.getContext('2d') as Context2D | null
 
   async function exportBlob(opts: { fileType?: 'png' | 'jpg'; quality?: number } = {}): Promise<Blob> {
@@ -135,6 +147,7 @@ export function createOffscreenCanvas(id: string, width: number, height: number)
     id,
     width: w,
     height: h,
+    pixelRatio: ratio,
     async draw(ops, opts = {}) {
       record('canvas', 'draw', { id, reserve: !!opts.reserve, ops: ops.map((o) => o.op) })
       if (!context) throw { errMsg: 'canvas:fail no canvas' } satisfies CanvasFailure
@@ -150,13 +163,14 @@ export function createOffscreenCanvas(id: string, width: number, height: number)
           }
         }),
       )
+      context.setTransform(ratio, 0, 0, ratio, 0, 0)
       if (!opts.reserve) context.clearRect(0, 0, w, h)
       for (const op of ops) paint(context, op, pictures)
     },
     async toTempFilePath(opts = {}) {
-      record('canvas', 'toTempFilePath', { id, width: w, height: h })
+      record('canvas', 'toTempFilePath', { id, width: pw, height: ph })
       const blob = await exportBlob(opts)
-      return { tempFilePath: URL.createObjectURL(blob), width: w, height: h }
+      return { tempFilePath: URL.createObjectURL(blob), width: pw, height: ph }
     },
     async toDataURL(opts = {}) {
       return blobToDataUrl(await exportBlob(opts))

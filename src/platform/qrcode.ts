@@ -79,5 +79,7 @@ export async function makeQrCode(opts: QrCodeOptions): Promise<string> {
   const { side, ops } = qrLayout(await qrModules(opts.text), opts)
   const canvas = createOffscreenCanvas('qrcode', side, side)
   await canvas.draw(ops)
-  return canvas.toDataURL()
+  const picture = await canvas.toDataURL()
+  record('qrcode', 'made', { text: opts.text })
+  return picture
 }

@@ -14,6 +14,8 @@ export interface SystemInfo {
   screenHeight: number
   windowWidth: number
   windowHeight: number
+  /** Screen pixels per px. */
+  pixelRatio: number
   deviceId: string
   model: string
   appVersion: string
@@ -66,6 +68,7 @@ export function getSystemInfoSync(): SystemInfo {
     screenHeight: height,
     windowWidth: width,
     windowHeight: height,
+    pixelRatio: typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1,
     deviceId: deviceId(),
     model: platform === 'ios' ? 'iPhone' : 'Android',
     appVersion: platformSettings().versionName,

@@ -48,7 +48,7 @@ describe('the poster layout', () => {
 
   it('without a QR picture the background stays there; without a day price it says so', () => {
     const ops = posterLayout({ background: 'blob:bg', carPicture: 'blob:car', qr: '', name: 'X', dailyRents: undefined })
-    expect(ops.map((o) => (o.op === 'image' ? o.src : o.text))).toEqual(['blob:bg', 'blob:car', 'X', '暂无报价'])
+    expect(ops.map((o) => (o.op === 'image' ? o.src : o.op === 'text' ? o.text : o.op))).toEqual(['blob:bg', 'blob:car', 'X', '暂无报价'])
   })
 })
 
