@@ -100,19 +100,17 @@ test.describe('logged in as user 5', () => {
     expect(await take()).toBeNull()
   })
 
-  test('on the car list the share area leaves the share to the page', async ({ page }) => {
+  test('on the car list the share area leaves the share to the page, which shares the list', async ({ page }) => {
     await page.goto('/#/pages/Choose/setmeal/setmeal')
     const list = pageOf(page, 'pages/Choose/setmeal/setmeal')
     await expect(list.getByTestId('nav-bar')).toContainText('套餐选车')
     await list.getByTestId('nav-share').click()
-    // a share of the common content started after it reaches WeChat: had the car list's tap
-    // started one, it would have reached WeChat first
-    await kit(page, 'navigateTo', '/' + BAR)
-    await pageOf(page, BAR).getByTestId('nav-share').click()
     await expect(wechatSheet(page)).toBeVisible()
     await wechatSheet(page).getByRole('button', { name: '取消' }).click()
     await expect(wechatSheet(page)).toHaveCount(0)
-    expect(await wechatShares(page)).toHaveLength(1)
+    const shares = await wechatShares(page)
+    expect(shares).toHaveLength(1)
+    expect(readShareLink(shares[0].href).query.app_path).toBe('/pages/Choose/setmeal/setmeal')
   })
 
   test('APPshare rejects, sharing nothing, when the thumbnail answers 404', async ({ page }) => {

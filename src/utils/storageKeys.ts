@@ -14,7 +14,7 @@ export interface StoredValues {
   preferential: unknown
   isCard: number | string
   isLicense: number | string
-  userIdCard: string
+  // The ID number is never stored: it stays in the ID-card page.
   openid: string
   registerChannel: string
   inviterUserId: string
@@ -60,7 +60,6 @@ export const storageKeys: { readonly [K in StoredKey]: K } = {
   preferential: 'preferential',
   isCard: 'isCard',
   isLicense: 'isLicense',
-  userIdCard: 'userIdCard',
   openid: 'openid',
   registerChannel: 'registerChannel',
   inviterUserId: 'inviterUserId',

@@ -8,7 +8,7 @@ interface Call { req: GoodsListRequest; resolve: (v: unknown) => void; reject: (
 function harness() {
   const calls: Call[] = []
   const failed = vi.fn()
-  const mall = createGoodsMall({ fetch: (req) => new Promise((resolve, reject) => calls.push({ req, resolve, reject })), failed })
+  const mall = createGoodsMall({ fetchPage: (req) => new Promise((resolve, reject) => calls.push({ req, resolve, reject })), failed })
   const ends: string[] = []
   const end = { finishPage: (n: number, total: number) => ends.push(`${n}/${total}`), fail: () => ends.push('fail') }
   return { mall, calls, failed, ends, end, last: () => calls[calls.length - 1] }

@@ -34,7 +34,7 @@ export interface LoadEnd {
 }
 
 export interface MallDeps {
-  fetch(req: GoodsListRequest): Promise<unknown>
+  fetchPage(req: GoodsListRequest): Promise<unknown>
   /** The request failed, or its answer holds no list. */
   failed(): void
 }
@@ -77,7 +77,7 @@ export function createGoodsMall(deps: MallDeps) {
       const page = st.curPage
       let answer: unknown
       try {
-        answer = await guards.for(t).run(() => deps.fetch({ page, pageSize: PAGE_SIZE, type: SORT_TABS[t].tabId }))
+        answer = await guards.for(t).run(() => deps.fetchPage({ page, pageSize: PAGE_SIZE, type: SORT_TABS[t].tabId }))
       } catch (e) {
         if (isSuperseded(e) || t !== view.currentTab) return
         end.fail()

@@ -95,7 +95,6 @@ describe('submitting the reading', () => {
     expect(fake.ui.modals.map((m) => m.title)).toEqual(['实名认证通过！'])
     expect(getStorageSync('isCard')).toBe(1)
     expect(fake.navigation.calls).toEqual([{ verb: 'redirectTo', target: '/pagesA/cardNumber/cardNumber' }])
-    expect(getStorageSync('userIdCard')).toBe('')
   })
 
   it('the success dialog cancelled: nothing stored, the page stays', async () => {

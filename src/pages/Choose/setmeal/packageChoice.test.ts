@@ -31,6 +31,8 @@ function harness(opts: { city?: string; loggedIn?: boolean } = {}) {
   const g = { ...initialGlobalData(), timeRule: '2027-04-12 10:00:00', inviterId: '9' }
   const events: string[] = []
   const records: CheckoutParams[] = []
+  /** What each share-record rebuild saw: the car's name, the shown package, the last tapped row. */
+  const shares: string[] = []
   const page: PageSnapshot = {
     cityname: opts.city ?? '深圳', address: '市民中心', recityname: '深圳', readdress: '机场',
     startude: { lat: 22.5, lng: 114 }, endtude: { lat: 22.6, lng: 113.8 }, inviterId: '', period: shownPeriod(),
@@ -38,6 +40,7 @@ function harness(opts: { city?: string; loggedIn?: boolean } = {}) {
   const choice = createPackageChoice({
     state: g,
     page: () => page,
+    shareFrame: () => shares.push(`${choice.state.paramItem?.AgeList.length} ${choice.state.paramIndex} ${choice.state.currentVehicleId}`),
     isLoggedIn: () => opts.loggedIn ?? true,
     askLogin: () => events.push('login'),
     toast: (t) => events.push('toast ' + t),
@@ -48,7 +51,7 @@ function harness(opts: { city?: string; loggedIn?: boolean } = {}) {
       events.push('checkout ' + r.taocanId)
     },
   })
-  return { g, page, choice, events, records }
+  return { g, page, choice, events, records, shares }
 }
 
 describe('the checks of a confirm, in order: operating city, stock, login', () => {
@@ -105,6 +108,8 @@ describe('which sheet a card opens', () => {
     h.choice.openPayPopup(two, 1, false)
     expect([h.choice.state.paramIndex, h.choice.state.paramTags, h.choice.state.currentVehicleId]).toEqual([1, ['车况好'], 102])
     expect(h.events).toEqual(['frame age', 'frame vehicle', 'frame vehicle'])
+    // every opening rebuilds the share record once its car and package are set
+    expect(h.shares).toEqual(['2 1 0', '1 0 0', '2 1 102'])
   })
 
   it('a header tap on a car whose packages both have no stock keeps the previous package and shows no tags', () => {

@@ -102,6 +102,8 @@ export function calendarRequest(p: PagePeriod, carAgeId: number | string): Calen
 export interface PackageChoiceDeps {
   state: AppState
   page: () => PageSnapshot
+  /** Rebuilds the sheets' share record and QR value for the car and package just set. */
+  shareFrame?: () => void
   isLoggedIn: () => boolean
   /** Shows the login-required popup. */
   askLogin: () => void
@@ -153,6 +155,7 @@ export function createPackageChoice(deps: PackageChoiceDeps) {
       state.paramTags = Array.isArray(own) ? [...own] : []
       state.currentVehicleId = pkg.id
     }
+    deps.shareFrame?.()
     state.isCarFrame = true
     deps.toggleFrame(fromHeader && car.AgeList.length > 1 ? 'age' : 'vehicle')
   }

@@ -14,7 +14,7 @@ function harness() {
   const timeRules: string[] = []
   let failures = 0
   const list = createOrderList({
-    fetch: (req) => new Promise((resolve, reject) => calls.push({ req, resolve, reject })),
+    fetchPage: (req) => new Promise((resolve, reject) => calls.push({ req, resolve, reject })),
     timeRule: (t) => timeRules.push(t),
     failed: () => void (failures += 1),
   })

@@ -91,7 +91,7 @@ export interface LoadEnd {
 }
 
 export interface OrderListDeps {
-  fetch(req: OrderListRequest): Promise<unknown>
+  fetchPage(req: OrderListRequest): Promise<unknown>
   /** Each answer's `timeRule`, for the app-wide state record. */
   timeRule(value: string): void
   /** The request itself failed (no answer). */
@@ -114,7 +114,7 @@ export function createOrderList(deps: OrderListDeps) {
     pageSize: PAGE_SIZE,
     fetchPage: async (page, pageSize) => {
       const mine = generation
-      const answer = (await deps.fetch({ page, pageSize, type: TABS[view.currentTab].type })) as OrderListAnswer | unknown
+      const answer = (await deps.fetchPage({ page, pageSize, type: TABS[view.currentTab].type })) as OrderListAnswer | unknown
       if (mine !== generation) return { list: [], total: 0 }
       // copied whatever the code: the checkout reads it as the deposit-return date
       if (isRecord(answer) && typeof answer.timeRule === 'string') deps.timeRule(answer.timeRule)

@@ -169,6 +169,8 @@ export function createCheckoutHandOver(
 export interface CarChoiceDeps {
   state: AppState
   page: () => PageSnapshot
+  /** Builds the share record and QR value of a tapped car (its first package is in `taocanId` by then). */
+  shareCar?: (car: VehicleTypeInfo) => void
   isLoggedIn: () => boolean
   /** Shows the login-required popup. */
   askLogin: () => void
@@ -202,6 +204,7 @@ export function createCarChoice(deps: CarChoiceDeps) {
     // the share record of the tapped car names its first package
     const first = car.AgeList?.[0]
     if (first) g.taocanId = first.id
+    deps.shareCar?.(car)
     state.showPopup = true
     const page = deps.page()
     if (!page.address) return deps.toast('请选择取车地址', 2000)
