@@ -51,6 +51,7 @@ function isLogged(p: string): boolean {
     p.startsWith('/APPqlx/') ||
     p === '/config.json' ||
     p.startsWith('/share/') ||
+    p.startsWith('/dl/') ||
     p.startsWith('/tavrix/')
   )
 }

@@ -109,3 +109,33 @@ export async function turnWheel(column: Locator, name: string): Promise<void> {
   }
   throw new Error(`the wheel did not reach ${name}`)
 }
+
+/**
+ * A finger's pull-down on `target`: touch near its top, drag `distance` px down in steps, let go.
+ * The pull-to-refresh list refreshes when the drag passes its pull distance.
+ */
+export async function pullDown(page: Page, target: Locator, distance = 220): Promise<void> {
+  // a finger pulls again once the last refresh has closed: its head is back up and still
+  const track = target.locator('.van-pull-refresh__track').first()
+  await expect(track).not.toHaveAttribute('style', /transform/)
+  await expect.poll(() => track.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0)
+  const box = await target.boundingBox()
+  if (!box) throw new Error('no box to pull')
+  const x = box.x + box.width / 2
+  const y = box.y + 30
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / 12 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Scrolls a scroll area to its end, as a customer's swipe would bring it there. */
+export async function scrollToEnd(area: Locator): Promise<void> {
+  await area.evaluate((el) => {
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}

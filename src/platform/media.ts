@@ -2,6 +2,7 @@
 // under a path of its own, with its save time, until it is removed. Saved paths are not
 // browser addresses; `savedFileUrl` turns one into an address a picture can show.
 import { record } from './recorder'
+import { kitStore, newFileId } from './kitDb'
 
 export const SAVED_PREFIX = 'kitfile://saved/'
 
@@ -20,38 +21,7 @@ interface StoredFile extends SavedFileInfo {
   blob: Blob
 }
 
-const DB_NAME = 'kit-files'
-const STORE = 'saved'
-
-let dbPromise: Promise<IDBDatabase> | null = null
-
-function openDb(): Promise<IDBDatabase> {
-  if (!dbPromise) {
-    dbPromise = new Promise<IDBDatabase>((resolve, reject) => {
-      if (typeof indexedDB === 'undefined') return reject(new Error('saveFile:fail no file storage'))
-      const req = indexedDB.open(DB_NAME, 1)
-      req.onupgradeneeded = () => req.result.createObjectStore(STORE, { keyPath: 'id' })
-      req.onsuccess = () => resolve(req.result)
-      req.onerror = () => reject(req.error ?? new Error('saveFile:fail file storage'))
-    })
-    // a failed open may succeed on a later try
-    dbPromise.catch(() => (dbPromise = null))
-  }
-  return dbPromise
-}
-
-function run<T>(mode: IDBTransactionMode, fn: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
-  return openDb().then(
-    (db) =>
-      new Promise<T>((resolve, reject) => {
-        const tx = db.transaction(STORE, mode)
-        const req = fn(tx.objectStore(STORE))
-        tx.oncomplete = () => resolve(req.result)
-        tx.onerror = () => reject(tx.error ?? new Error('file storage failed'))
-        tx.onabort = () => reject(tx.error ?? new Error('file storage aborted'))
-      }),
-  )
-}
+const { run } = kitStore('kit-files', 'saved')
 
 function idOf(filePath: string): string | null {
   return typeof filePath === 'string' && filePath.startsWith(SAVED_PREFIX) ? filePath.slice(SAVED_PREFIX.length) : null
@@ -61,18 +31,13 @@ export function isSavedFilePath(path: unknown): path is string {
   return typeof path === 'string' && path.startsWith(SAVED_PREFIX)
 }
 
-function newId(): string {
-  const rnd = typeof crypto !== 'undefined' && 'randomUUID' in crypto ? crypto.randomUUID() : String(Math.random()).slice(2)
-  return Date.now().toString(36) + '-' + rnd
-}
-
 /** Keeps a temporary file (from downloadFile) as a saved file. The temporary file is used up. */
 export async function saveFile(opts: { tempFilePath: string }): Promise<{ savedFilePath: string }> {
   record('file', 'saveFile')
   const res = await fetch(opts.tempFilePath)
   if (!res.ok) throw new Error('saveFile:fail temporary file not readable')
   const blob = await res.blob()
-  const file: StoredFile = { id: newId(), blob, size: blob.size, createTime: Date.now() }
+  const file: StoredFile = { id: newFileId(), blob, size: blob.size, createTime: Date.now() }
   await run('readwrite', (s) => s.put(file))
   if (opts.tempFilePath.startsWith('blob:')) URL.revokeObjectURL(opts.tempFilePath)
   return { savedFilePath: SAVED_PREFIX + file.id }

@@ -35,6 +35,11 @@ export function columnWidth(): number {
   return Math.max(375, Math.min(430, w || 375))
 }
 
+/** Layout units (750 = the column's width) in px. */
+export function upx2px(units: number): number {
+  return (Number(units) * columnWidth()) / 750
+}
+
 function deviceId(): string {
   let id = kitStorage.get('deviceId')
   if (typeof id !== 'string' || !id) {

@@ -35,6 +35,8 @@ export interface UserValues {
   integralAvailable: string
   /** The member record beside the user record, or null when the answer holds none. */
   vip: Record<string, unknown> | null
+  /** The balance in yuan as the server wrote it, or null when it sent no number. */
+  remainMoney: string | null
 }
 
 /** A number the server may send as a number or as text; null when it is absent or not numeric. */
@@ -82,6 +84,7 @@ export function readUserRecord(body: unknown): UserValues | null {
     wechatPhone: textOrEmpty(user.wechatPhone),
     integralAvailable: textOrEmpty(user.integralAvailable),
     vip: isRecord(body) && isRecord(body.vip) ? body.vip : null,
+    remainMoney: looseNumber(user.remainMoney) === null ? null : String(user.remainMoney).trim(),
   }
 }
 

@@ -10,10 +10,12 @@ import { makePng } from '../png'
 const webDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'web')
 const generated = [
   '/img/cars/', '/img/banner/', '/img/app/qlx/', '/img/goods/', '/img/poster/', '/img/idcard/', '/img/drv/', '/img/activity/', '/img/launch',
-  '/img/tg/', '/img/app/guide/', '/img/app/pupopimg/', '/img/tempt_coupon/', '/img/qd/',
+  '/img/tg/', '/img/app/guide/', '/img/app/pupopimg/', '/img/tempt_coupon/', '/img/qd/', '/img/invate/',
 ]
-// single pictures of the recruitment details
-const generatedFiles = ['/img/1.jpg', '/img/2.jpg', '/img/3.jpg']
+// single pictures: the recruitment details, the invite code poster's background
+const generatedFiles = ['/img/1.jpg', '/img/2.jpg', '/img/3.jpg', '/img/myQRCodeBg.png']
+// pictures drawn at the size the app shows them
+const naturalSize: Record<string, [number, number]> = { '/img/myQRCodeBg.png': [375, 680], '/img/invate/123.png': [375, 812] }
 
 const register: RouteModule = (app) => {
   app.get('/img/*', async (c, next) => {
@@ -21,8 +23,9 @@ const register: RouteModule = (app) => {
     if (p.includes('..')) return c.text('Not Found', 404)
     if (existsSync(join(webDir, p))) return next()
     if (!generated.some((g) => p.startsWith(g)) && !generatedFiles.includes(p)) return c.text('Not Found', 404)
-    const w = Number(c.req.query('w')) || 240
-    const h = Number(c.req.query('h')) || 160
+    const [nw, nh] = naturalSize[p] ?? [240, 160]
+    const w = Number(c.req.query('w')) || nw
+    const h = Number(c.req.query('h')) || nh
     return c.body(new Uint8Array(makePng(p, Math.min(w, 1200), Math.min(h, 1200))), 200, { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*' })
   })
   // the hourly event's poster

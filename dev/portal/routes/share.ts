@@ -1,6 +1,7 @@
 // The web server's share landing page: a shared link "/share/?P=...&app_path=..." shows the
 // invitation and the way into the app, whose link carries the deciphered parameters and
-// deepLink=true, so the opened page can merge them.
+// deepLink=true, so the opened page can merge them. The deep-link service's "/dl/appQR?P=..."
+// (a scanned personal invite code) lands the same way, into the rent tab.
 import type { Context } from 'hono'
 import type { RouteModule } from '../context'
 import { decipherText } from '../cipher'
@@ -43,6 +44,7 @@ const register: RouteModule = (app) => {
   }
   app.get('/share/', landing)
   app.get('/share', landing)
+  app.get('/dl/appQR', landing)
 }
 
 export default register

@@ -1,0 +1,137 @@
+// The invite page's rules apart from its screen: the earning beside an invitation, the own place,
+// and the lists that page by a counter (the ranking, the three invite lists).
+import { reactive } from 'vue'
+import { shareAnswerInfo, shareAnswerOk, type InviteOrderRecord } from '@/api/invitations'
+import { isRecord } from '@/utils/loose'
+import { looseNumber } from '@/utils/userRecord'
+
+/** The ranking is never asked for beyond this page, whatever the server holds. */
+export const RANKING_LAST_PAGE = 5
+export const BOTTOM_TEXT = '我也是有底线的'
+
+/** The three invite lists: the tab's index is its place here. */
+export const INVITE_TABS = [
+  { label: '已完成', status: '2' },
+  { label: '即将收益', status: '1' },
+  { label: '已取消', status: '0' },
+] as const
+
+export type InviteTab = 0 | 1 | 2
+
+export const RULES = [
+  '①用户通过分享邀请好友，好友下单后，邀请人可获得被邀请人订单金额的5%，可在钱包中查看；被邀请人订单成功即为有效邀请，被邀请人取消订单则邀请失效。',
+  '②每成功邀请一位好友并下单成功，即可获得该订单金额5%的收益，邀请越多，收益越多。',
+  '③提现不限额度，随时可提，审核通过后即时到账，法定节假日顺延。',
+  '④如发现用户通过不正当手段或作弊行为参与活动（包括但不限于使用工具多账号分享、邀请、注册、登录等），平台有权冻结其账户。',
+  '⑤本活动最终解释权归平台公司所有。',
+]
+
+/** "我的排名：" shows the own place from 1 to 999; any other place is "未上榜". */
+export function rankingText(place: unknown): string {
+  const n = looseNumber(place)
+  return n !== null && n > 0 && n < 1000 ? String(place) : '未上榜'
+}
+
+/**
+ * The earning shown beside an invitation, two decimals as `toFixed` gives them (the product first,
+ * then the division): completed orders at their own settled rate in tenths of a percent, pending
+ * ones at the page's rate in percent. Cancelled orders, and amounts that are not numbers, have none.
+ */
+export function inviteEarning(tab: InviteTab, order: Pick<InviteOrderRecord, 'cost' | 'finalShareProfit'>, shareProfit: number): string | null {
+  const cost = looseNumber(order.cost)
+  if (cost === null || tab === 2) return null
+  if (tab === 0) {
+    const rate = looseNumber(order.finalShareProfit)
+    return rate === null ? null : ((cost * rate) / 1000).toFixed(2)
+  }
+  return Number.isFinite(shareProfit) ? ((cost * shareProfit) / 100).toFixed(2) : null
+}
+
+export interface CountedListOptions {
+  /** Asks for a page; rejects on a transport failure. */
+  fetch(pageNo: number): Promise<unknown>
+  /** The entries of a successful answer (absent: none). */
+  entries(body: Record<string, unknown>): unknown
+  /** The last page that may be asked for; null: none is known, so the end is reached. */
+  lastPage(list: { totalPage: number | null }): number | null
+  /** Takes the page count from each successful answer (the invite lists). */
+  readsTotalPage?: boolean
+  /** Shows the failure text of an answer, and the bottom text. */
+  toast(text: string): void
+}
+
+export interface CountedList<T> {
+  readonly items: T[]
+  /** The next page to ask for. */
+  readonly page: number
+  /** The page count of the last answer (0 before any, null when it sent none). */
+  readonly totalPage: number | null
+  /** Asks for the next page, unless one is under way. */
+  load(): Promise<void>
+  /** The customer scrolled to the end: the next page while pages remain, else the bottom text. */
+  reachEnd(): void
+  /** Empties the list and asks for its first page; an answer still due for it is dropped. */
+  restart(): Promise<void>
+}
+
+/**
+ * A list that pages by a counter: a page is appended in the order received and the counter goes
+ * up only when its answer arrives; a failed answer shows its text and leaves list and counter,
+ * so the next end-reach asks for the same page. One page is asked for at a time.
+ */
+export function createCountedList<T>(opts: CountedListOptions): CountedList<T> {
+  const s = reactive({ items: [] as T[], page: 1, totalPage: 0 as number | null })
+  let generation = 0
+  let busy = false
+
+  async function load(): Promise<void> {
+    if (busy) return
+    busy = true
+    const mine = generation
+    let body: unknown
+    try {
+      body = await opts.fetch(s.page)
+    } catch {
+      // no answer: nothing changes
+      return
+    } finally {
+      if (mine === generation) busy = false
+    }
+    if (mine !== generation) return
+    if (!shareAnswerOk(body)) {
+      const info = shareAnswerInfo(body)
+      if (info) opts.toast(info)
+      return
+    }
+    const list = opts.entries(body)
+    if (Array.isArray(list)) s.items.push(...(list.filter(isRecord) as never[]))
+    s.page += 1
+    if (opts.readsTotalPage) s.totalPage = looseNumber(body.totalPage)
+  }
+
+  return {
+    get items() {
+      return s.items as T[]
+    },
+    get page() {
+      return s.page
+    },
+    get totalPage() {
+      return s.totalPage
+    },
+    load,
+    reachEnd() {
+      if (busy) return
+      const last = opts.lastPage(s)
+      if (last !== null && s.page <= last) void load()
+      else opts.toast(BOTTOM_TEXT)
+    },
+    restart() {
+      generation += 1
+      busy = false
+      s.items.splice(0)
+      s.page = 1
+      return load()
+    },
+  }
+}
