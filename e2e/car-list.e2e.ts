@@ -61,6 +61,9 @@ test('from the rent tab: the period and places, then all cars ten a page until t
   await expect(card(page, '示例轿车 L3').getByTestId('package-chip')).toHaveText(['新车', '全险', '4天起租'])
   await expect(card(page, '示例轿车 L6').getByTestId('package-chip').last()).toHaveText('3天起租')
   await expect(card(page, '示例轿车 L1').getByTestId('package-total')).toHaveText('2天0小时')
+  // a day price of 0 reads as on the rent tab's card and the car sheets, never "￥0/天"
+  await expect(card(page, '示例轿车 L1').getByTestId('package-price')).toHaveText('暂无报价')
+  await expect(s1.getByTestId('package-price')).toHaveText(['￥1280/天', '￥980/天'])
 
   await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(20)

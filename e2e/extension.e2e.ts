@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { logIn } from './support/portal'
-import { kit, pageOf, ROUTES, toast } from './support/core'
+import { kit, pageOf, ROUTES, routes, toast } from './support/core'
 
 const REVISION = 'pagesA/order/revision/revision'
 const DATES = 'pages/order/recalendar/recalendar'
@@ -51,6 +51,9 @@ test.describe('rental extension', () => {
   test('days before the return are greyed; an earlier time is refused; 2 days 6 hours later: the length, the stand-in\'s fee, payment, the order tab', async ({ page, baseURL, portal }) => {
     const rev = await openConfirmation(page, baseURL!)
     await expect(rev.getByTestId('status')).toHaveText('待还车')
+    // the places as the order pages show them, without their coordinates
+    await expect(rev.getByText(/^取车：/)).toHaveText('取车：深圳--宝安机场')
+    await expect(rev.getByText(/^还车：/)).toHaveText('还车：深圳--宝安机场')
     await rev.getByTestId('new-return').click()
     const dates = pageOf(page, DATES)
     // the order is due back on 11 March at 10:00
@@ -85,9 +88,16 @@ test.describe('rental extension', () => {
   test('a confirmation that fails after the payment: the retry text, and "确认修改" again records the extension without a second payment', async ({ page, baseURL, portal }) => {
     const rev = await openConfirmation(page, baseURL!)
     const dates = await chooseNewReturn(page, rev, '2027-03-12', '10', '00')
+    // a second "确定" while the server is asked opens no second confirmation
+    const asked = await portal.hold('/portal/order/reletAble')
     await dates.getByRole('button', { name: '确定' }).click()
+    await asked.parked()
+    await dates.getByRole('button', { name: '确定' }).click()
+    await asked.release()
     const confirm = pageOf(page, REVISION)
     await expect(confirm.getByTestId('fee')).toHaveText('1200元')
+    expect(await routes(page)).toEqual([ROUTES.rent, REVISION, DATES, REVISION])
+    expect(await portal.requests('order/reletAble')).toHaveLength(1)
 
     const held = await portal.hold('/portal/weixinAppletpay/notifyUrl_xuzu')
     await confirm.getByRole('button', { name: '确认修改' }).click()

@@ -48,6 +48,20 @@ test.describe('new-user gift', () => {
     await expect(pageOf(page, ROUTES.rent)).toBeVisible()
   })
 
+  test('a second tap while the claim runs sends no second claim: the fresh pack shows, not "已领取过"', async ({ page, baseURL, portal }) => {
+    await page.goto('/')
+    await logIn(page, baseURL!, '1003')
+    await page.goto(`/#/${GIFT}`)
+    const gift = pageOf(page, GIFT)
+    const held = await portal.hold('/portal/' + CLAIM)
+    await gift.getByRole('button', { name: '立即领取' }).click()
+    await held.parked()
+    await gift.getByRole('button', { name: '立即领取' }).click()
+    await held.release()
+    await expect(gift.getByTestId('gift-result')).toContainText('688元优惠券')
+    expect(await portal.requests(CLAIM)).toHaveLength(1)
+  })
+
   test('a claim answered 500, and one without answer: "抱歉~Qarvo出小差了"', async ({ page, baseURL, portal }) => {
     await page.goto('/')
     await logIn(page, baseURL!, '1003')

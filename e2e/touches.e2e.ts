@@ -216,6 +216,25 @@ test.describe('the back button closes the topmost sheet or popup before it leave
     expect(await routes(page)).toEqual([MINE])
   })
 
+  test('settings: a dialog closes as a cancel and the page stays, so it never answers for the page below', async ({ page, baseURL }) => {
+    const mine = await openMineTab(page, baseURL!, '1003')
+    await expect(mine.getByTestId('mine-user')).toHaveText('Qarvo友7000')
+    await mine.getByText('设置', { exact: true }).click()
+    const setting = pageOf(page, SETTING)
+    const modal = page.locator('.kit-modal')
+    for (let i = 0; i < 2; i++) {
+      await setting.getByText('个人信息').click()
+      await expect(modal).toContainText('请先进行实名验证')
+      await page.goBack()
+      await expect(modal).toBeHidden()
+      expect(await routes(page)).toEqual([MINE, SETTING])
+    }
+    // the next dialog answers its own caller: confirm opens the verification
+    await setting.getByText('个人信息').click()
+    await modal.locator('.van-dialog__confirm').click()
+    await expect.poll(() => routes(page)).toEqual([MINE, SETTING, 'pagesA/idcart/idcart'])
+  })
+
   test('SMS login page: the captcha closes first, then the page goes back', async ({ page, baseURL }) => {
     const mine = await openMineTab(page, baseURL!)
     await mine.getByTestId('mine-login').click()

@@ -1,8 +1,9 @@
 // Toast, modal and loading of the app kit, drawn with Vant's function-call API.
-import { showToast as vantToast, closeToast, showDialog, showConfirmDialog, showLoadingToast } from 'vant'
+import { showToast as vantToast, closeToast, showDialog, showConfirmDialog, closeDialog, showLoadingToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { record } from './recorder'
+import { addBackCloser } from './navigation/router'
 
 export interface ToastOptions {
   title: string
@@ -91,10 +92,25 @@ function drawModal(opts: ModalOptions): Promise<ModalResult> {
   const shown = showCancel
     ? showConfirmDialog({ ...base, cancelButtonText: opts.cancelText || '取消', showCancelButton: true })
     : showDialog({ ...base, showCancelButton: false })
-  return shown.then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  // The phone's back button dismisses an open dialog as a cancel and stays on the page, so a
+  // dialog never outlives its page and answers for the page below.
+  return new Promise((resolve) => {
+    let done = false
+    const settle = (res: ModalResult): void => {
+      if (done) return
+      done = true
+      removeCloser()
+      resolve(res)
+    }
+    const removeCloser = addBackCloser(null, () => {
+      closeDialog()
+      settle({ confirm: false, cancel: true })
+    })
+    shown.then(
+      () => settle({ confirm: true, cancel: false }),
+      () => settle({ confirm: false, cancel: true }),
+    )
+  })
 }
 
 let loadingShown = false
