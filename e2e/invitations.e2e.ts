@@ -125,6 +125,23 @@ test.describe('invite page', () => {
     ])
   })
 
+  test('the page scrolls under an opaque bar, so its title never lies over the lists', async ({ page, baseURL }) => {
+    const invite = await openInvitePage(page, baseURL!)
+    const box = invite.getByTestId('ranking')
+    await expect(invite.getByTestId('ranking-entry')).toHaveCount(10)
+    await box.evaluate((el) => el.scrollIntoView({ block: 'start' }))
+    const bar = invite.getByTestId('nav-bar')
+    const [barBox, listBox] = [await bar.boundingBox(), await box.boundingBox()]
+    // the ranking now passes under the bar
+    expect(listBox!.y).toBeLessThan(barBox!.y + barBox!.height)
+    const alpha = await bar.evaluate((el) => {
+      const m = getComputedStyle(el).backgroundColor.match(/rgba?\(([^)]+)\)/)
+      const parts = m ? m[1].split(',').map(Number) : []
+      return parts.length === 4 ? parts[3] : parts.length === 3 ? 1 : 0
+    })
+    expect(alpha).toBe(1)
+  })
+
   test('the rules panel, the share of the app and the way to the poster', async ({ page, baseURL }) => {
     const invite = await openInvitePage(page, baseURL!, { shareProfit: 4.5 })
     await invite.getByTestId('invite-rule-link').click()

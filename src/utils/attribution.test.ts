@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createDecipheriv } from 'node:crypto'
-import { APPshare, getDeeplinkParamsAndClean, parameterEncryptione, getCommonShareContent } from './attribution'
+import { APPshare, getDeeplinkParamsAndClean, parameterEncryptione, getCommonShareContent, startAppShare } from './attribution'
 import { openingLink } from '../platform/navigation'
 import { setStorageSync, clearStorageSync } from '../platform/storage'
 import { settings } from '../config/settings'
 import { cipherReady } from './cipher'
 import * as http from '../platform/http'
 import * as image from '../platform/image'
-import { wechat, type WechatShareRequest } from '../platform/bridges/wechat'
+import { SHARE_CANCEL, wechat, type WechatShareRequest } from '../platform/bridges/wechat'
 
 function decipher(b64: string): string {
   const key = Buffer.from(settings.aesKey, 'utf8')
@@ -74,6 +74,18 @@ describe('APPshare', () => {
   it("rejects with WeChat's error when the share fails", async () => {
     stubPhone().share.mockRejectedValue({ errMsg: 'share:fail cancel' })
     await expect(APPshare('t', 's', 'x', { app_path: '/pages/rent/rent/rent' })).rejects.toEqual({ errMsg: 'share:fail cancel' })
+  })
+
+  it('a share nobody waits for logs a failure, but not the customer backing out', async () => {
+    const share = stubPhone().share
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    share.mockRejectedValueOnce({ errMsg: SHARE_CANCEL }).mockRejectedValueOnce({ errMsg: 'share:fail' })
+    startAppShare('t', 's', 'x', { app_path: '/pages/rent/rent/rent' })
+    startAppShare('t', 's', 'x', { app_path: '/pages/rent/rent/rent' })
+    await vi.waitFor(() => expect(share).toHaveBeenCalledTimes(2))
+    await vi.waitFor(() => expect(log).toHaveBeenCalledTimes(1))
+    expect(log).toHaveBeenCalledWith('APPshare failed', 'share:fail')
+    log.mockRestore()
   })
 })
 

@@ -6,7 +6,7 @@ import { openingLink, parseQuery, stringifyQuery } from '../platform/navigation'
 import { storedUserId } from './appStorage'
 import { downloadFile, releaseTempFile } from '../platform/http'
 import { compressImage } from '../platform/image'
-import { wechat } from '../platform/bridges/wechat'
+import { SHARE_CANCEL, wechat } from '../platform/bridges/wechat'
 import { cipherReady, encipherText } from './cipher'
 import { settings } from '../config/settings'
 
@@ -97,9 +97,12 @@ export async function APPshare(title: string | undefined, summary: string | unde
   })
 }
 
-/** Starts a share that nobody waits for; a failure is only logged. */
+/** Starts a share that nobody waits for; a failure is only logged, a customer's cancel not at all. */
 export function startAppShare(title: string | undefined, summary: string | undefined, imageUrl: string | undefined, params: AppShareParams): void {
-  APPshare(title, summary, imageUrl, params).catch((err: { errMsg?: string }) => console.error('APPshare failed', err?.errMsg ?? err))
+  APPshare(title, summary, imageUrl, params).catch((err: { errMsg?: string }) => {
+    if (err?.errMsg === SHARE_CANCEL) return
+    console.error('APPshare failed', err?.errMsg ?? err)
+  })
 }
 
 /** Shares the common content with the rent tab as target. */

@@ -28,6 +28,9 @@ export interface MiniProgramRequest {
   type?: 0 | 1 | 2
 }
 
+/** What a share rejects with when the customer backs out of it. */
+export const SHARE_CANCEL = 'share:fail cancel'
+
 export interface WechatFailure {
   errMsg: string
 }
@@ -63,7 +66,7 @@ export const developmentWechat: WechatBridge = {
       ],
     })
     record('wechat', 'shareResult', outcome)
-    if (outcome === 'cancel') throw { errMsg: 'share:fail cancel' } satisfies WechatFailure
+    if (outcome === 'cancel') throw { errMsg: SHARE_CANCEL } satisfies WechatFailure
     if (outcome === 'fail') throw { errMsg: 'share:fail' } satisfies WechatFailure
   },
   async getShareServices() {
