@@ -2,8 +2,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type Portal } from './fixtures'
 import { logIn } from './support/portal'
-import { checkoutPage, quoteForms } from './support/checkout'
-import { pageOf } from './support/core'
+import { CHECKOUT, checkoutPage, quoteForms } from './support/checkout'
+import { pageOf, routes } from './support/core'
 import { MINE } from './support/account'
 import { cards, openRent, rentPage, setPosition, SHENZHEN } from './support/rent'
 
@@ -78,8 +78,10 @@ test.describe('coupon choice for an order', () => {
     const listsBefore = (await portal.requests('ticket/select_ticketA')).length
     // the customer's coupons are used up elsewhere meanwhile
     await setTickets(page, baseURL!, '1001', [])
-    await choice.getByRole('button', { name: '返回' }).click()
+    // a double tap on back closes the choice page only, never the checkout below it
+    await choice.getByRole('button', { name: '返回' }).dblclick()
     await expect(co.getByTestId('coupons')).toContainText('-350')
+    expect((await routes(page)).at(-1)).toBe(CHECKOUT)
     // the show after the choice page asked for the coupons again, and for no quote
     await portal.waitFor('ticket/select_ticketA', listsBefore + 1)
     expect((await quoteForms(portal)).length).toBe(quotesBefore)
