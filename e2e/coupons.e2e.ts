@@ -131,6 +131,25 @@ test.describe('my coupons', () => {
     await expect(pageOf(page, MINE)).toBeVisible()
   })
 
+  test('four- and five-digit amounts stay clear of the coupon\'s lines', async ({ page, baseURL }) => {
+    await setTickets(page, baseURL!, '1001', [coupon(21, '豪车券', 1200, 5000, 1), coupon(22, '至尊券', 10000, 50000, 0)])
+    await page.goto('/')
+    await logIn(page, baseURL!, '1001')
+    await page.goto(`/#/${MY_COUPONS}?roll=[]`)
+    const cards = pageOf(page, MY_COUPONS).getByTestId('coupons').locator('.coupon')
+    await expect(cards).toHaveCount(2)
+    for (const card of await cards.all()) {
+      // where the figures end, not the box that holds them
+      const figuresEnd = await card.locator('.coupon__amount').evaluate((el) => {
+        const r = document.createRange()
+        r.selectNodeContents(el)
+        return r.getBoundingClientRect().right
+      })
+      const text = (await card.locator('.coupon__text').boundingBox())!
+      expect(text.x - figuresEnd).toBeGreaterThanOrEqual(6)
+    }
+  })
+
   test('a roll that is not JSON shows the server\'s list; an empty code is sent as it is', async ({ page, baseURL, portal }) => {
     await page.goto('/')
     await logIn(page, baseURL!, '1001')
