@@ -60,3 +60,14 @@ test('no stored address shows "暂无" twice; an empty WeChat phone shows the us
   await expect(shown.getByTestId('address-region')).toHaveText('暂无')
   await expect(shown.getByTestId('address-detail')).toHaveText('暂无')
 })
+
+test('a detail long enough for three lines stays inside its row, clear of the lines around it', async ({ page, baseURL }) => {
+  await patchUser(page, baseURL!, '1002', { address: '广东省深圳市南山区-粤海街道科技园南区高新南七道深圳湾科技生态园十栋B座二十三层2301室' })
+  const detail = (await openInformation(page, baseURL!, '1002')).getByTestId('address-detail')
+  await expect(detail).toContainText('2301室')
+  const text = (await detail.boundingBox())!
+  const row = (await detail.locator('xpath=..').boundingBox())!
+  expect(text.height).toBeGreaterThan(40)
+  expect(text.y - row.y).toBeGreaterThanOrEqual(6)
+  expect(row.y + row.height - (text.y + text.height)).toBeGreaterThanOrEqual(6)
+})

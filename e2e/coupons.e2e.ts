@@ -2,8 +2,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type Portal } from './fixtures'
 import { logIn } from './support/portal'
-import { checkoutPage, quoteForms } from './support/checkout'
-import { pageOf } from './support/core'
+import { CHECKOUT, checkoutPage, quoteForms } from './support/checkout'
+import { pageOf, routes } from './support/core'
 import { MINE } from './support/account'
 import { cards, openRent, rentPage, setPosition, SHENZHEN } from './support/rent'
 
@@ -78,8 +78,10 @@ test.describe('coupon choice for an order', () => {
     const listsBefore = (await portal.requests('ticket/select_ticketA')).length
     // the customer's coupons are used up elsewhere meanwhile
     await setTickets(page, baseURL!, '1001', [])
-    await choice.getByRole('button', { name: '返回' }).click()
+    // a double tap on back closes the choice page only, never the checkout below it
+    await choice.getByRole('button', { name: '返回' }).dblclick()
     await expect(co.getByTestId('coupons')).toContainText('-350')
+    expect((await routes(page)).at(-1)).toBe(CHECKOUT)
     // the show after the choice page asked for the coupons again, and for no quote
     await portal.waitFor('ticket/select_ticketA', listsBefore + 1)
     expect((await quoteForms(portal)).length).toBe(quotesBefore)
@@ -127,6 +129,25 @@ test.describe('my coupons', () => {
     expect((await portal.requests('code/use_code')).map((r) => r.body)).toEqual([{ code: 'NOPE' }, { code: 'LASTONE' }, { code: 'QARVO150' }])
     await notice.locator('.van-dialog__confirm').click()
     await expect(pageOf(page, MINE)).toBeVisible()
+  })
+
+  test('four- and five-digit amounts stay clear of the coupon\'s lines', async ({ page, baseURL }) => {
+    await setTickets(page, baseURL!, '1001', [coupon(21, '豪车券', 1200, 5000, 1), coupon(22, '至尊券', 10000, 50000, 0)])
+    await page.goto('/')
+    await logIn(page, baseURL!, '1001')
+    await page.goto(`/#/${MY_COUPONS}?roll=[]`)
+    const cards = pageOf(page, MY_COUPONS).getByTestId('coupons').locator('.coupon')
+    await expect(cards).toHaveCount(2)
+    for (const card of await cards.all()) {
+      // where the figures end, not the box that holds them
+      const figuresEnd = await card.locator('.coupon__amount').evaluate((el) => {
+        const r = document.createRange()
+        r.selectNodeContents(el)
+        return r.getBoundingClientRect().right
+      })
+      const text = (await card.locator('.coupon__text').boundingBox())!
+      expect(text.x - figuresEnd).toBeGreaterThanOrEqual(6)
+    }
   })
 
   test('a roll that is not JSON shows the server\'s list; an empty code is sent as it is', async ({ page, baseURL, portal }) => {

@@ -60,6 +60,15 @@ test.describe('hourly event', () => {
     await expect(sheet.getByPlaceholder('输入联系电话')).toHaveValue('13700137000')
     await sheet.getByPlaceholder('请输入姓名').fill('张三')
 
+    // "导航" opens the map at the venue (the phone's map app, simulated) and comes back to the sheet
+    await sheet.getByTestId('venue').click()
+    const map = page.getByRole('dialog', { name: '地图导航（模拟）' })
+    await expect(map).toContainText('深圳市南山区深圳湾体育中心')
+    await expect(map).toContainText('22.5215, 113.9456')
+    await map.getByRole('button', { name: '返回App' }).click()
+    await expect(map).toHaveCount(0)
+    await expect(sheet.getByPlaceholder('请输入姓名')).toHaveValue('张三')
+
     await pick(page, sheet.getByPlaceholder('开始日期'))
     await expect(sheet.getByPlaceholder('开始日期')).toHaveValue('2027年03月10日')
     await pick(page, sheet.getByPlaceholder('开始时间'), '10')

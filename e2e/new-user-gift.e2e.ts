@@ -1,7 +1,9 @@
 // The new-user gift, opened by its link: the claim, the result cards and the ways out.
 import { test, expect } from './fixtures'
 import { logIn } from './support/portal'
-import { pageOf, ROUTES } from './support/core'
+import { kit, pageOf, routes, ROUTES } from './support/core'
+import { cards, openRent, rentPage, setPosition, SHENZHEN } from './support/rent'
+import { centre, doubleTap } from './support/touch'
 
 const GIFT = 'pages/club/newUserActivity/newUserActivity'
 const MY_COUPONS = 'pagesA/mine/roll/roll'
@@ -60,6 +62,28 @@ test.describe('new-user gift', () => {
     await held.release()
     await expect(gift.getByTestId('gift-result')).toContainText('688元优惠券')
     expect(await portal.requests(CLAIM)).toHaveLength(1)
+  })
+
+  test('a double tap on "去选车" shows the rent tab, whose car under the finger the second tap does not open', async ({ page, baseURL, portal }) => {
+    await setPosition(page, SHENZHEN)
+    await openRent(page)
+    await logIn(page, baseURL!, '1003')
+    await portal.waitFor('buling_car/get_cars', 6)
+    await expect(cards(page, 0).first()).toBeVisible()
+    await kit(page, 'navigateTo', '/' + GIFT)
+    const gift = pageOf(page, GIFT)
+    await gift.getByRole('button', { name: '立即领取' }).click()
+    const selectCar = gift.getByTestId('gift-result').getByRole('button', { name: '去选车' })
+    const at = await centre(selectCar)
+    // the second tap follows once the tab is shown, in its first moments
+    await doubleTap(page, selectCar, page.locator(`.kit-page[data-route="${ROUTES.rent}"][aria-hidden="false"]`))
+    const frames = rentPage(page).locator('[data-testid="age-frame"], [data-testid="vehicle-frame"]')
+    await expect(rentPage(page).getByTestId('rent-box')).toBeVisible()
+    expect(await routes(page)).toEqual([ROUTES.rent])
+    await expect(frames).toHaveCount(0)
+    // a car lies under that point: one more tap there opens its sheet
+    await page.touchscreen.tap(at.x, at.y)
+    await expect(frames).toBeVisible()
   })
 
   test('a claim answered 500, and one without answer: "抱歉~Qarvo出小差了"', async ({ page, baseURL, portal }) => {

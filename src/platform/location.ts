@@ -1,6 +1,7 @@
 // Device location and the Android location manager. In the browser the position comes
 // from geolocation; the GPS switch and the location-settings screen are simulated so that
 // every road can be walked (tests turn GPS off or on through the kit storage key "gps").
+import { simulatedSheet } from './bridges/sheet'
 import { record } from './recorder'
 import { kitStorage } from './storage'
 
@@ -59,6 +60,13 @@ export function getLocation(): Promise<Position> {
   })
 }
 
+/** Opens the phone's map at a place; the browser has no map app, so a sheet shows the place. */
 export function openLocation(opts: { latitude: number; longitude: number; scale?: number; name?: string; address?: string }): void {
   record('location', 'openLocation', opts)
+  if (typeof document === 'undefined') return
+  void simulatedSheet<'ok'>({
+    title: '地图导航（模拟）',
+    lines: [opts.name ?? '', opts.address ?? '', `${opts.latitude}, ${opts.longitude}`].filter((l) => l !== ''),
+    actions: [{ label: '返回App', value: 'ok', primary: true }],
+  })
 }

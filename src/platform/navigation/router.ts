@@ -42,9 +42,14 @@ interface NavState {
   entering: number | null
   /** Pages asked for and not pushed yet (a page may still be loading): input is held meanwhile. */
   opening: number
+  /**
+   * The page uncovered by going back or shown by a tab switch, for the moment it takes no touch:
+   * the second tap of a quick double tap on a back control or a tab link never lands on it.
+   */
+  revealed: number | null
 }
 
-export const nav = reactive<NavState>({ stack: [], tabs: [], tabBarHidden: false, entering: null, opening: 0 }) as NavState
+export const nav = reactive<NavState>({ stack: [], tabs: [], tabBarHidden: false, entering: null, opening: 0, revealed: null }) as NavState
 
 /** The slide-in of an opened page, in ms; the page frame holds input until it ends. */
 export const SLIDE_IN_MS = 280
@@ -52,6 +57,11 @@ export const SLIDE_IN_MS = 280
 /** Ends the slide-in of the page `id` (the frame calls it when its entry has settled). */
 export function settle(id: number): void {
   if (nav.entering === id) nav.entering = null
+}
+
+/** Ends the moment in which the uncovered page `id` takes no touch. */
+export function settleRevealed(id: number): void {
+  if (nav.revealed === id) nav.revealed = null
 }
 
 let nextId = 1
@@ -220,6 +230,7 @@ export function navigateBack(arg: number | { delta?: number; success?: () => voi
       if (top.isTab) runHook(top, 'hide')
       else unload(top)
     }
+    nav.revealed = currentEntry()!.id
     afterChange('navigateBack')
     await bringUp(currentEntry()!)
   })
@@ -245,6 +256,7 @@ export function switchTab(arg: string | NavigateOptions): Promise<void> {
       } else unload(e)
     }
     nav.stack.splice(0, nav.stack.length, tab)
+    nav.revealed = tab.id
     afterChange('switchTab')
     await bringUp(tab)
   })
