@@ -154,6 +154,20 @@ test('a refused album saves nothing and says "保存失败"', async ({ page }) =
   expect(await albumPictures(page)).toEqual([])
 })
 
+test('the share panel dims the whole screen: a tap on the bar beneath it neither leaves the list nor shares it', async ({ page }) => {
+  await openSheetOnPackage102(page)
+  await openPanel(page)
+  const boxes = [await listPage(page).getByTestId('nav-share').boundingBox(), await listPage(page).getByTestId('nav-back').boundingBox()]
+  for (const box of boxes) await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2)
+  // the panel's own close icon still answers, so the taps above had their chance
+  await panel(page).getByRole('img', { name: '关闭' }).click()
+  await expect(panel(page)).toBeHidden()
+  await expect(frame(page)).toBeVisible()
+  await expect(listPage(page)).toBeVisible()
+  expect(await wechatShares(page)).toEqual([])
+  await expect(wechatSheet(page)).toHaveCount(0)
+})
+
 test("the friend share sends the car's checkout, its price and the places' coordinates, without the car record", async ({ page }) => {
   await writeAppStorage(page, { userName: '张三' })
   await openSheetOnPackage102(page)
