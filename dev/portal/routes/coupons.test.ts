@@ -1,31 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Hono } from 'hono'
 import registerUser, { userState } from './user'
 import registerCoupons from './coupons'
-import { createContext } from '../context'
+import { routeHarness } from '../testing'
 
-const app = new Hono()
-const ctx = createContext()
-registerUser(app, ctx)
-registerCoupons(app, ctx)
-
-let auth = ''
-const redeem = async (code: string) =>
-  (
-    (await (
-      await app.request('/portal/code/use_code', {
-        method: 'POST',
-        body: new URLSearchParams({ code }),
-        headers: { 'content-type': 'application/x-www-form-urlencoded', Authorization: auth },
-      })
-    ).json()) as { info?: string }
-  ).info
-
-const login = (userId: string) => {
-  const s = ctx.issueToken(userId)
-  auth = `${s.tokenHead} ${s.token}`
-}
+const { ctx, login, post } = routeHarness(registerUser, registerCoupons)
+const redeem = async (code: string) => (await post<{ info?: string }>('code/use_code', { code })).info
 
 beforeEach(() => {
   ctx.reset()

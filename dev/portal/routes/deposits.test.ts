@@ -1,31 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Hono } from 'hono'
 import registerOrders, { findOrder } from './orders'
 import registerDeposits from './deposits'
-import { createContext, ledger } from '../context'
+import { ledger } from '../context'
+import { routeHarness } from '../testing'
 import { readOrder } from '../../../src/platform/bridges/payment'
 
-const app = new Hono()
-const ctx = createContext()
-registerOrders(app, ctx)
-registerDeposits(app, ctx)
+const { ctx, login, ...portal } = routeHarness(registerOrders, registerDeposits)
 
 type Answer = { code: number; data?: Record<string, unknown> | null }
-let auth = ''
-const post = async (path: string, fields: Record<string, string>) =>
-  (
-    await app.request('/portal/' + path, {
-      method: 'POST',
-      body: new URLSearchParams(fields),
-      headers: { 'content-type': 'application/x-www-form-urlencoded', Authorization: auth },
-    })
-  ).json() as Promise<Answer>
-
-const login = (userId: string) => {
-  const s = ctx.issueToken(userId)
-  auth = `${s.tokenHead} ${s.token}`
-}
+const post = (path: string, fields: Record<string, string>) => portal.post<Answer>(path, fields)
 const record = (provider: 'wechat' | 'alipay', kind: 'pay' | 'freeze', ref: string, amount?: number) =>
   ledger(ctx).push({ provider, kind, ref, amount, at: 0 })
 

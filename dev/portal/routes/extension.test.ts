@@ -1,29 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Hono } from 'hono'
 import registerOrders, { findOrder } from './orders'
 import registerExtension from './extension'
-import { createContext, ledger } from '../context'
+import { ledger } from '../context'
+import { routeHarness } from '../testing'
 
-const app = new Hono()
-const ctx = createContext()
-registerOrders(app, ctx)
-registerExtension(app, ctx)
-
-let auth = ''
-const call = async (verb: 'GET' | 'POST', path: string, fields: Record<string, string>) => {
-  const q = new URLSearchParams(fields)
-  const res =
-    verb === 'GET'
-      ? await app.request(`/portal/${path}?${q}`, { headers: { Authorization: auth } })
-      : await app.request('/portal/' + path, { method: 'POST', body: q, headers: { 'content-type': 'application/x-www-form-urlencoded', Authorization: auth } })
-  return (await res.json()) as Record<string, unknown>
-}
+const { ctx, login, get, post } = routeHarness(registerOrders, registerExtension)
+const call = (verb: 'GET' | 'POST', path: string, fields: Record<string, string>) => (verb === 'GET' ? get(path, fields) : post(path, fields))
 
 beforeEach(() => {
   ctx.reset()
-  const s = ctx.issueToken('1001')
-  auth = `${s.tokenHead} ${s.token}`
+  login('1001')
 })
 
 describe('rental extension stand-in', () => {
@@ -49,8 +36,7 @@ describe('rental extension stand-in', () => {
   })
 
   it("refuses another account's order", async () => {
-    const s = ctx.issueToken('1003')
-    auth = `${s.tokenHead} ${s.token}`
+    login('1003')
     expect(await call('POST', 'order/reletAble', { orderNumberShow: NUMBER, carEnd: END })).toMatchObject({ code: 403 })
   })
 })

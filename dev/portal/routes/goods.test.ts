@@ -1,29 +1,18 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Hono } from 'hono'
 import registerUser, { findUser, userState } from './user'
 import registerGoods, { goodsState } from './goods'
-import { createContext } from '../context'
+import { routeHarness } from '../testing'
 
-const app = new Hono()
-const ctx = createContext()
-registerUser(app, ctx)
-registerGoods(app, ctx)
-
-let auth = ''
-const login = (userId: string) => {
-  const s = ctx.issueToken(userId)
-  auth = `${s.tokenHead} ${s.token}`
-}
-const goods = async (q: string) => (await (await app.request('/portal/goods/select_goods_new?' + q, { headers: { Authorization: auth } })).json()) as { code: number; data: { list: { id: number; goodsValue: number | string }[]; total: number; pages: number } }
-const post = async (path: string, form: Record<string, string> = {}) =>
-  (await (await app.request('/portal/' + path, { method: 'POST', body: new URLSearchParams(form), headers: { 'content-type': 'application/x-www-form-urlencoded', Authorization: auth } })).json()) as Record<string, unknown>
+const { ctx, login, logout, get, post } = routeHarness(registerUser, registerGoods)
+type GoodsPage = { code: number; data: { list: { id: number; goodsValue: number | string }[]; total: number; pages: number } }
+const goods = (q: string) => get<GoodsPage>('goods/select_goods_new', Object.fromEntries(new URLSearchParams(q)))
 const buy = async (goodsId: number) => (await post('goods/buy_goods', { goodsId: String(goodsId), number: '1' })).info
 
 beforeEach(() => {
   ctx.reset()
   ctx.clock.set(new Date('2027-03-10T09:00:00+08:00').getTime())
-  auth = ''
+  logout()
 })
 
 describe('goods stand-in', () => {

@@ -1,31 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Hono } from 'hono'
 import registerUser, { findUser } from './user'
 import registerPreDeposit, { PRE_DEPOSIT_AMOUNT } from './pre-deposit'
-import { createContext, ledger } from '../context'
+import { ledger } from '../context'
+import { routeHarness } from '../testing'
 import { readOrder } from '../../../src/platform/bridges/payment'
 
-const app = new Hono()
-const ctx = createContext()
-registerUser(app, ctx)
-registerPreDeposit(app, ctx)
+const { ctx, login, logout, ...portal } = routeHarness(registerUser, registerPreDeposit)
 
 type Answer = { code: number; data?: Record<string, unknown> | null }
-let auth = ''
-const post = async (path: string, fields: Record<string, string>) =>
-  (
-    await app.request('/portal/alipay/' + path, {
-      method: 'POST',
-      body: new URLSearchParams(fields),
-      headers: { 'content-type': 'application/x-www-form-urlencoded', Authorization: auth },
-    })
-  ).json() as Promise<Answer>
-
-const login = (userId: string) => {
-  const s = ctx.issueToken(userId)
-  auth = `${s.tokenHead} ${s.token}`
-}
+const post = (path: string, fields: Record<string, string>) => portal.post<Answer>('alipay/' + path, fields)
 
 beforeEach(() => {
   ctx.reset()
@@ -58,7 +42,7 @@ describe('credit free-deposit stand-in', () => {
     findUser(ctx, 1001)!.preDepositStatus = 2
     expect((await post('cancelPreAuthForPreDeposit', { clientType: '1' })).code).toBe(500)
     expect(findUser(ctx, 1001)!.preDepositStatus).toBe(2)
-    auth = ''
+    logout()
     expect((await post('preAuthForPreDeposit', { clientType: '1' })).code).toBe(401)
   })
 })

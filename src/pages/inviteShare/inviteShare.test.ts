@@ -43,7 +43,7 @@ function harness(opts: { readsTotalPage?: boolean; lastPage?: number } = {}) {
   const answers: { resolve(v: unknown): void; reject(e: unknown): void }[] = []
   const toasts: string[] = []
   const list = createCountedList<{ n: number }>({
-    fetch: (pageNo) => {
+    fetchPage: (pageNo) => {
       asked.push(pageNo)
       return new Promise((resolve, reject) => answers.push({ resolve, reject }))
     },

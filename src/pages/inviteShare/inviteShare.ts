@@ -49,7 +49,7 @@ export function inviteEarning(tab: InviteTab, order: Pick<InviteOrderRecord, 'co
 
 export interface CountedListOptions {
   /** Asks for a page; rejects on a transport failure. */
-  fetch(pageNo: number): Promise<unknown>
+  fetchPage(pageNo: number): Promise<unknown>
   /** The entries of a successful answer (absent: none). */
   entries(body: Record<string, unknown>): unknown
   /** The last page that may be asked for; null: none is known, so the end is reached. */
@@ -90,7 +90,7 @@ export function createCountedList<T>(opts: CountedListOptions): CountedList<T> {
     const mine = generation
     let body: unknown
     try {
-      body = await opts.fetch(s.page)
+      body = await opts.fetchPage(s.page)
     } catch {
       // no answer: nothing changes
       return
