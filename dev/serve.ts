@@ -8,7 +8,10 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const port = Number(process.env.PORT || 5173)
 const host = process.env.HOST || '127.0.0.1'
 
-const { app } = await createPortal({ staticDir: join(root, 'dist') })
+// the folder of the build to serve: dist/ (npm start), or the test build's dist-test/
+const staticDir = join(root, process.argv[2] || 'dist')
+
+const { app } = await createPortal({ staticDir })
 
 serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   console.log(`Corvanta is running at http://localhost:${info.port}/#/pages/rent/rent/rent`)

@@ -27,7 +27,7 @@ export const test = base.extend<PhoneOptions & { portal: Portal }, { standIn: st
   standIn: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function needs from its pattern
     async ({}, use) => {
-      const { app } = await createPortal({ staticDir: fileURLToPath(new URL('../dist', import.meta.url)) })
+      const { app } = await createPortal({ staticDir: fileURLToPath(new URL('../dist-test', import.meta.url)) })
       const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
         const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s))
       })

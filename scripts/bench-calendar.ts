@@ -70,7 +70,7 @@ function chromiumPath(): string {
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
 }
 
-const { app } = await createPortal({ staticDir: fileURLToPath(new URL('../dist', import.meta.url)) })
+const { app } = await createPortal({ staticDir: fileURLToPath(new URL('../dist-test', import.meta.url)) })
 const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
   const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s))
 })
