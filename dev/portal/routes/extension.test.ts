@@ -72,6 +72,15 @@ describe('rental extension stand-in', () => {
     expect(await get('weixinAppletpay/app_pay', { money: '1200' })).toHaveProperty('payId')
   })
 
+  it('an order without a package: the fee of carPrice/get_money is the one its payment must carry; no car, no fee', async () => {
+    findOrder(ctx, 3003)!.record.carAgeId = null
+    await allow(END)
+    const fee = await get<number>('carPrice/get_money', { startTime: '2027-03-11', endTime: '2027-03-13', time: '2.75', carId: '12' })
+    expect(fee).toBe(4950)
+    expect(await get('weixinAppletpay/app_pay', { money: String(fee) })).toHaveProperty('payId')
+    expect(await get('carPrice/get_money', { startTime: '2027-03-11', endTime: '2027-03-13', time: '2.75', carId: '' })).toMatchObject({ code: 500 })
+  })
+
   it("refuses another account's order", async () => {
     login('1003')
     expect(await allow(END)).toMatchObject({ code: 403 })

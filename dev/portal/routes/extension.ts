@@ -35,9 +35,10 @@ export const CAR_DAY_RENT = 1800
 
 const CAN_EXTEND = ['待取车', '待排车', '交车待接单', '待还车', '收车待接单']
 
-/** The order's day rent: its package's, else its rent over its days. */
+/** The order's day rent: its package's; the one day rate for an order without a package; else its rent over its days. */
 export function dayRent(ctx: PortalContext, o: StandInOrder): number {
-  const id = String(o.record.carAgeId ?? '')
+  if (o.record.carAgeId === null || o.record.carAgeId === undefined || o.record.carAgeId === '') return CAR_DAY_RENT
+  const id = String(o.record.carAgeId)
   for (const car of carState(ctx).cars) for (const p of car.AgeList) if (String(p.id) === id) return p.dailyRents
   const days = Number(/^(\d+)天/.exec(o.record.date)?.[1]) || 1
   return Math.round(Number(o.record.rentFee) / days)
@@ -78,8 +79,11 @@ const register: RouteModule = (app, ctx) => {
     return c.json({ code: 200, info: RELET_ABLE, dailyRents: dayRent(ctx, o) })
   })
 
-  // cars without a package rent at one day rate here
-  app.get('/portal/' + carPriceMoney.path, (c) => c.json(Math.ceil(CAR_DAY_RENT * (Number(c.req.query('time')) || 0))))
+  // cars without a package rent at one day rate here; no car, no price
+  app.get('/portal/' + carPriceMoney.path, (c) => {
+    if (!(c.req.query('carId') ?? '').trim()) return c.json({ code: 500, msg: '车辆不存在' })
+    return c.json(Math.ceil(CAR_DAY_RENT * (Number(c.req.query('time')) || 0)))
+  })
 
   app.get('/portal/' + extensionPay.path, (c) => {
     const s = ctx.session(c)
