@@ -100,7 +100,8 @@ describe('the booking chain', () => {
     await h.booking.resume()
     expect(h.log.at(-1)).toBe(`dialog 提示: ${STILL_UNCONFIRMED_TEXT}`)
     h.log.length = 0
-    await h.booking.book(FORM)
+    // the page's own resume at load and a tap on "预约" at once: one confirmation
+    await Promise.all([h.booking.resume(), h.booking.book(FORM)])
     expect(h.log.filter((l) => /^(POST|GET|pay)/.test(l))).toEqual(['GET lbjn/notifyUrl {"lid":4000}'])
     expect(h.kept()).toBeNull()
   })

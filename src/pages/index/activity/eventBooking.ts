@@ -78,12 +78,17 @@ export function createEventBooking(deps: EventBookingDeps) {
     return true
   }
 
-  /** A payment kept from before: confirmed now; true when there was one (whatever came of it). */
-  async function resume(): Promise<boolean> {
-    const kept = deps.kept.read()
-    if (!kept) return false
-    if (!(await confirm(kept.lid))) await notice(STILL_UNCONFIRMED_TEXT)
-    return true
+  let resuming: Promise<boolean> | null = null
+
+  /** A payment kept from before: confirmed now; true when there was one (whatever came of it). One at a time. */
+  function resume(): Promise<boolean> {
+    resuming ??= (async () => {
+      const kept = deps.kept.read()
+      if (!kept) return false
+      if (!(await confirm(kept.lid))) await notice(STILL_UNCONFIRMED_TEXT)
+      return true
+    })().finally(() => (resuming = null))
+    return resuming
   }
 
   async function payReservation(money: number): Promise<void> {
