@@ -118,6 +118,40 @@ test.describe('deposit payment', () => {
     await expect(details.getByTestId('bottom-bar')).toBeHidden()
   })
 
+  test('"立即支付" whose start request fails (500, or an answer that is not JSON) says the payment did not start and records nothing', async ({ page, baseURL, portal }) => {
+    await loggedIn(page, baseURL!, '1001')
+    const details = await openDetails(page, JSON.stringify({ id: 3001 }))
+    for (const answer of [{ status: 500, body: { code: 500, msg: 'error' } }, { status: 200, body: '<html>gateway</html>' }]) {
+      await portal.override({ path: '/portal/weChatPay/weChatPayForDeposit', ...answer, times: 1 })
+      await choose(page, details, '微信支付')
+      await modal(page, '支付未能发起，请稍后重试').getByRole('button', { name: '确定' }).click()
+      await expect(modal(page, '支付未能发起，请稍后重试')).toBeHidden()
+    }
+    await expect(sheet(page, '微信支付（模拟）')).toHaveCount(0)
+    expect(await portal.ledger()).toEqual([])
+    expect(await portal.requests('weChatPay/weChatPayDepositPaidNotify')).toEqual([])
+    await expect(details.getByTestId('order-state')).toHaveText('待付押金')
+  })
+
+  test('after "押金完成" an order that could not be reloaded is not shown as current: the page says so and reloads it on request', async ({ page, baseURL, portal }) => {
+    const order = await newOrder(page, baseURL!, 1001)
+    await loggedIn(page, baseURL!, '1001')
+    const details = await openDetails(page, JSON.stringify({ id: order.id }))
+    await expect(details.getByTestId('order-state')).toHaveText('待付押金')
+    await choose(page, details, '微信支付')
+    await sheet(page, '微信支付（模拟）').getByRole('button', { name: '确认支付' }).click()
+    await expect(modal(page, '押金完成')).toBeVisible()
+    await portal.override({ path: '/portal/order/select_by_id', status: 500, body: { code: 500, msg: 'error' }, times: 1 })
+    await modal(page, '押金完成').getByRole('button', { name: '确定' }).click()
+    const stale = modal(page, '订单信息未能重新加载')
+    await expect(stale).toBeVisible()
+    await expect(stale.getByRole('button', { name: '返回' })).toBeVisible()
+    await stale.getByRole('button', { name: '重新加载' }).click()
+    await expect(details.getByTestId('order-state')).toHaveText('待取车')
+    await expect(stale).toBeHidden()
+    expect((await portal.ledger()).length).toBe(1)
+  })
+
   test('WeChat Pay cancelled in the sheet: the failure text and the order stays unpaid', async ({ page, baseURL, portal }) => {
     await loggedIn(page, baseURL!, '1001')
     const details = await openDetails(page, JSON.stringify({ id: 3001 }))

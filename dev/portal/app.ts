@@ -6,7 +6,7 @@ import { readdirSync, readFileSync, existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { contentType, staticFiles } from './static'
-import { createContext, findHold, ledger, type GivenAnswer, type LedgerEntry, type LoggedRequest, type Override, type PortalContext, type RouteModule } from './context'
+import { createContext, findHold, ledger, preparedAmount, type GivenAnswer, type LedgerEntry, type LoggedRequest, type Override, type PortalContext, type RouteModule } from './context'
 
 export type { Override }
 
@@ -168,7 +168,9 @@ export async function createPortal(opts: { staticDir?: string } = {}): Promise<{
     const e = (await c.req.json()) as Partial<LedgerEntry>
     if ((e.provider !== 'wechat' && e.provider !== 'alipay') || !e.ref) return c.json({ error: 'provider and ref are required' }, 400)
     const entry: LedgerEntry = { provider: e.provider, kind: e.kind === 'freeze' ? 'freeze' : 'pay', ref: String(e.ref), at: ctx.clock.now() }
-    if (typeof e.amount === 'number') entry.amount = e.amount
+    // WeChat's app knows only the prepay id: the amount is the one the portal prepared for it
+    const amount = typeof e.amount === 'number' ? e.amount : entry.provider === 'wechat' ? preparedAmount(ctx, entry.ref) : undefined
+    if (amount !== undefined) entry.amount = amount
     ledger(ctx).push(entry)
     return c.json({ ok: true })
   })

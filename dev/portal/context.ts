@@ -216,6 +216,19 @@ export function createContext(): PortalContext {
 /** The fake payment provider's ledger: what the simulated payment sheets saw confirmed. */
 export const ledger = defineSlice<LedgerEntry[]>('ledger', () => [])
 
+/** What the portal told the fake provider it prepared: the amount in yuan of each WeChat prepay id. */
+const prepared = defineSlice<Record<string, number>>('provider-prepared', () => ({}))
+
+/** Registers a prepay order with its amount, as a server does before handing the app its id. */
+export function prepareWechatPayment(ctx: PortalContext, ref: string, amount: number): void {
+  prepared(ctx)[ref] = amount
+}
+
+/** The amount the portal prepared for a prepay id, if it registered one. */
+export function preparedAmount(ctx: PortalContext, ref: string): number | undefined {
+  return prepared(ctx)[ref]
+}
+
 /** The first hold not yet used whose rule the request matches. */
 export function findHold(ctx: PortalContext, method: string, path: string, fields: Record<string, string>): Hold | undefined {
   return ctx.holds.find(

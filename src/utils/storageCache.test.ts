@@ -42,15 +42,17 @@ describe('storage cache', () => {
       expect(getStorageSync('token')).toBe('tk')
       await new Promise((r) => setTimeout(r, 5))
     }],
-  ])('%s keeps only Cancelled_accountNumber (and the platform records)', async (_name, clear) => {
+  ])('%s keeps only Cancelled_accountNumber, the unconfirmed payments (and the platform records)', async (_name, clear) => {
     setStorageSync('token', 'tk')
     setStorageSync('tokenHead', 'Bearer')
     setStorageSync('phoneNumber', '13800000000')
     setStorageSync(rentPageCacheKey.luxuryTagKey, { titles: [] })
     setStorageSync('Cancelled_accountNumber', ['13800000000'])
+    setStorageSync('unconfirmedPayments', { extension: { '3003': { payId: 'XZ1' } } })
     kitStorage.set('privacyAccepted', true)
     await clear()
     expect(getStorageSync('Cancelled_accountNumber')).toEqual(['13800000000'])
+    expect(getStorageSync('unconfirmedPayments')).toEqual({ extension: { '3003': { payId: 'XZ1' } } })
     for (const k of ['token', 'tokenHead', 'phoneNumber', rentPageCacheKey.luxuryTagKey]) expect(getStorageSync(k)).toBe('')
     expect(authorization()).toBe(' ')
     expect(kitStorage.get('privacyAccepted')).toBe(true)

@@ -30,12 +30,15 @@ export function setCache(opts: { key: AppStorageKey; data: unknown; success?: ()
   })
 }
 
-/** Clears every app key but the list of cancelled numbers, before it returns. May throw. */
+// kept through every clear: the cancelled numbers, and paid payments the server has still to
+// confirm (dropping them would make the next try pay again)
+const SURVIVING = [storageKeys.Cancelled_accountNumber, storageKeys.unconfirmedPayments]
+
+/** Clears every app key but the list of cancelled numbers and the unconfirmed payments, before it returns. May throw. */
 export function clearAllStorageSync(): void {
-  const keep = hasStorageKey(storageKeys.Cancelled_accountNumber)
-  const cancelled: unknown = keep ? getStorageSync(storageKeys.Cancelled_accountNumber) : undefined
+  const kept = SURVIVING.filter((k) => hasStorageKey(k)).map((k) => [k, getStorageSync(k)] as const)
   clearStorageSync()
-  if (keep) setStorageSync(storageKeys.Cancelled_accountNumber, cancelled)
+  for (const [k, v] of kept) setStorageSync(k, v)
 }
 
 /** The same clear without waiting (the expired-login road). */

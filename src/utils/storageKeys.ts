@@ -21,6 +21,8 @@ export interface StoredValues {
   inviterId: string
   /** Phone numbers whose accounts were cancelled on this device; survives every clear. */
   Cancelled_accountNumber: string[]
+  /** Payments the payment app reported through and the server has not confirmed yet, by road and key; survives every clear. */
+  unconfirmedPayments: Record<string, Record<string, Record<string, unknown>>>
   cacheLaunch: unknown
   /** The city record of the second pair of city pages, used once by the rent tab. */
   _mylover: unknown
@@ -65,6 +67,7 @@ export const storageKeys: { readonly [K in StoredKey]: K } = {
   inviterUserId: 'inviterUserId',
   inviterId: 'inviterId',
   Cancelled_accountNumber: 'Cancelled_accountNumber',
+  unconfirmedPayments: 'unconfirmedPayments',
   cacheLaunch: 'cacheLaunch',
   _mylover: '_mylover',
   y: 'y',

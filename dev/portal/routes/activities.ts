@@ -1,6 +1,7 @@
 // The activity pages' portal side: the new-user coupon pack, claimed once per customer; the hourly
 // event's car types, reservations priced again by the stand-in, and their WeChat payment, which
-// counts only once the fake provider's ledger holds it.
+// counts only once the fake provider's ledger holds it. A slot that has begun is refused, and a
+// customer's own unpaid reservation of a slot gives way when that customer books it again.
 import {
   getHourlyTypes,
   getNewCoupon,
@@ -12,7 +13,7 @@ import {
   RESERVATION_CONFLICT,
   RESERVED,
 } from '../../../src/api/activities'
-import { defineSlice, LOGIN_EXPIRED, ledger, params, type RouteModule } from '../context'
+import { defineSlice, LOGIN_EXPIRED, ledger, params, prepareWechatPayment, type PortalContext, type RouteModule } from '../context'
 import type { StandInTicket } from '../fixtures/users'
 import { parseServerTime } from './orders'
 import { findUser, userState } from './user'
@@ -27,10 +28,11 @@ export function newUserPack(firstId: number): StandInTicket[] {
   ]
 }
 
-/** The hourly event's car types; one price comes as text, as the server sends it. */
+/** The hourly event's car types; prices come as text or number, one with a decimal part. */
 export const HOURLY_TYPES = [
   { id: 1, albType: '保时捷911', price: '200' },
   { id: 2, albType: '法拉利Roma', price: 500 },
+  { id: 3, albType: '宝马M4', price: '99.9' },
 ]
 export const EVENT_BASE_FEE = 100
 const HOUR_MS = 3_600_000
@@ -47,8 +49,14 @@ interface Reservation {
   paid: boolean
 }
 
+/** Money in whole cents, of a number or a number's text; NaN for a text with more than two decimals. */
+const cents = (v: unknown) => (/^\d+(\.\d{1,2})?$/.test(String(v).trim()) ? Math.round(Number(v) * 100) : NaN)
+
 const claims = defineSlice<{ claimedBy: number[] }>('new-user-pack', () => ({ claimedBy: [] }))
-const reservations = defineSlice<{ list: Reservation[] }>('hourly-event', () => ({ list: [] }))
+const reservations = defineSlice<{ list: Reservation[]; lastLid: number }>('hourly-event', () => ({ list: [], lastLid: 5000 }))
+
+/** Whether the provider's ledger holds a payment of the reservation (confirmed or not). */
+const paidInApp = (ctx: PortalContext, r: Reservation) => ledger(ctx).some((e) => e.provider === 'wechat' && e.kind === 'pay' && r.refs.includes(e.ref))
 
 const register: RouteModule = (app, ctx) => {
   const customer = (c: Parameters<typeof ctx.session>[0]) => {
@@ -78,12 +86,17 @@ const register: RouteModule = (app, ctx) => {
     const hours = (end - start) / HOUR_MS
     if (!type || !(hours > 0) || !Number.isInteger(hours)) return c.json({ code: 500, info: '请选择正确的预约时间' })
     if (!p.name || !/^1\d{10}$/.test(p.phone ?? '')) return c.json({ code: 500, info: '请填写正确的姓名和手机号' })
-    // the stand-in prices the booking itself: what the app sends must agree
-    const cost = hours * Number(type.price) + EVENT_BASE_FEE
-    if (Number(p.cost) !== cost) return c.json({ code: 500, info: '金额有误' })
+    if (!(start > ctx.clock.now())) return c.json({ code: 500, info: '预约时间已过，请另选时间段' })
+    // the stand-in prices the booking itself, in cents: what the app sends must agree
+    const costCents = hours * cents(type.price) + EVENT_BASE_FEE * 100
+    if (cents(p.cost) !== costCents) return c.json({ code: 500, info: '金额有误' })
+    const cost = costCents / 100
     const st = reservations(ctx)
-    if (st.list.some((r) => r.carType === type.albType && r.start < end && start < r.end)) return c.json({ code: 200, info: RESERVATION_CONFLICT })
-    const r: Reservation = { lid: 5000 + st.list.length + 1, userId: user.userId, carType: type.albType, start, end, cost, refs: [], paid: false }
+    const overlaps = (r: Reservation) => r.carType === type.albType && r.start < end && start < r.end
+    // the customer's own reservation that was never paid gives way to the new one
+    st.list = st.list.filter((r) => !(overlaps(r) && r.userId === user.userId && !r.paid && !paidInApp(ctx, r)))
+    if (st.list.some(overlaps)) return c.json({ code: 200, info: RESERVATION_CONFLICT })
+    const r: Reservation = { lid: ++st.lastLid, userId: user.userId, carType: type.albType, start, end, cost, refs: [], paid: false }
     st.list.push(r)
     return c.json({ code: 200, lid: r.lid, info: RESERVED })
   })
@@ -98,11 +111,12 @@ const register: RouteModule = (app, ctx) => {
   app.get('/portal/' + reservationPay.path, (c) => {
     const user = customer(c)
     if (!user || c.req.query('openid') !== 'o-dev-' + user.userId) return c.json(LOGIN_EXPIRED)
-    const money = Number(c.req.query('money'))
-    const r = [...reservations(ctx).list].reverse().find((x) => x.userId === user.userId && !x.paid && x.cost === money)
+    const money = cents(c.req.query('money'))
+    const r = [...reservations(ctx).list].reverse().find((x) => x.userId === user.userId && !x.paid && cents(x.cost) === money)
     if (!r) return c.json({ code: 500, msg: '未找到待支付的预约' })
     const ref = `wxlbjn${r.lid}n${r.refs.length + 1}`
     r.refs.push(ref)
+    prepareWechatPayment(ctx, ref, r.cost)
     const at = String(Math.floor(ctx.clock.now() / 1000))
     return c.json({ timeStamp: at, nonceStr: ref.slice(-16), package: 'prepay_id=' + ref, signType: 'MD5', paySign: 'STANDIN' })
   })
@@ -111,8 +125,7 @@ const register: RouteModule = (app, ctx) => {
     const user = customer(c)
     if (!user) return c.json(LOGIN_EXPIRED)
     const r = reservations(ctx).list.find((x) => String(x.lid) === c.req.query('lid') && x.userId === user.userId)
-    const recorded = !!r && ledger(ctx).some((e) => e.provider === 'wechat' && e.kind === 'pay' && r.refs.includes(e.ref))
-    if (!r || !recorded) return c.json({ code: 500, info: '未查询到支付结果' })
+    if (!r || !paidInApp(ctx, r)) return c.json({ code: 500, info: '未查询到支付结果' })
     r.paid = true
     return c.json({ code: 200, info: NOTIFIED })
   })

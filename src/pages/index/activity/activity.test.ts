@@ -1,5 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import { bindDateaChange, bindDateChange, bindTimeaChange, bindTimeChange, initialBooking, optionTap, reservationForm, typesArrived, type BookingState } from './activity'
+import {
+  bindDateaChange,
+  bindDateChange,
+  bindTimeaChange,
+  bindTimeChange,
+  chargeOf,
+  earliestDay,
+  initialBooking,
+  openHours,
+  optionTap,
+  PAST_SLOT_TEXT,
+  reservationForm,
+  typesArrived,
+  type BookingState,
+} from './activity'
+
+// 10 March 2027, 09:00 local time
+const NOW = new Date(2027, 2, 10, 9, 0).getTime()
 
 function booking(): BookingState {
   const s = initialBooking()
@@ -9,7 +26,7 @@ function booking(): BookingState {
 
 /** Picks the whole period; each pick's toast, or null. */
 function period(s: BookingState, start: string, sh: string, end: string, eh: string) {
-  return [bindDateChange(s, start), bindTimeChange(s, sh), bindDateaChange(s, end), bindTimeaChange(s, eh)]
+  return [bindDateChange(s, start), bindTimeChange(s, sh, NOW), bindDateaChange(s, end), bindTimeaChange(s, eh)]
 }
 
 describe('the booking sheet', () => {
@@ -39,7 +56,7 @@ describe('the booking sheet', () => {
   })
 
   it.each<[string, (s: BookingState) => unknown, string]>([
-    ['a start hour before a start date', (s) => bindTimeChange(s, '10'), '开始日期不可为空'],
+    ['a start hour before a start date', (s) => bindTimeChange(s, '10', NOW), '开始日期不可为空'],
     ['an end date before a start date', (s) => bindDateaChange(s, '2027-03-11'), '开始日期不可为空'],
     ['an end hour before a start date', (s) => bindTimeaChange(s, '10'), '请先选择开始日期'],
   ])('%s: "%s"', (_, act, toast) => {
@@ -61,5 +78,40 @@ describe('the booking sheet', () => {
     optionTap(s, 1)
     expect([s.inTime, s.astartime, s.ouTime, s.aendtime, s.price]).toEqual(['2027-03-10', '', '', '', 500])
     expect(reservationForm(s)?.carType).toBe('Roma')
+  })
+
+  it.each<[string, string | number, number, number]>([
+    ['99.9 a hour for three hours', '99.9', 3, 299.7],
+    ['0.1 a hour for three hours', '0.1', 3, 0.3],
+    ['199.99 a hour for seven hours', 199.99, 7, 1399.93],
+  ])('%s: reckoned in cents, shown and charged without binary noise', (_, price, hours, want) => {
+    const s = initialBooking()
+    typesArrived(s, { data: [{ id: 3, albType: 'M4', price }] }, '2027-03-10')
+    period(s, '2027-03-11', '10', '2027-03-11', String(10 + hours))
+    expect(s.price).toBe(want)
+    expect(String(s.price)).toBe(String(want))
+    // what the sheet shows as the charge is what the form sends
+    expect(chargeOf(s)).toBe(reservationForm(s)?.cost)
+    expect(String(reservationForm(s)?.cost)).toBe(String(Math.round(want * 100 + 10000) / 100))
+  })
+})
+
+describe('slots that have begun', () => {
+  it('today offers only the hours after the one under way; a later day all; a start hour that has begun is refused', () => {
+    expect(openHours('2027-03-10', NOW)[0]).toBe('10')
+    expect(openHours('2027-03-10', NOW + 59 * 60_000)[0]).toBe('10')
+    expect(openHours('2027-03-11', NOW)).toHaveLength(24)
+    expect(openHours('2027-03-09', NOW)).toEqual([])
+    const s = booking()
+    bindDateChange(s, '2027-03-10')
+    expect(bindTimeChange(s, '09', NOW)).toBe(PAST_SLOT_TEXT)
+    expect(s.astartime).toBe('')
+    expect(bindTimeChange(s, '10', NOW)).toBeNull()
+  })
+
+  it('once the last hour of today has begun, the earliest day is tomorrow', () => {
+    expect(earliestDay(NOW)).toBe('2027-03-10')
+    expect(earliestDay(new Date(2027, 2, 10, 23, 5).getTime())).toBe('2027-03-11')
+    expect(earliestDay(new Date(2027, 11, 31, 23, 0).getTime())).toBe('2028-01-01')
   })
 })

@@ -1,6 +1,7 @@
 // The hourly event reservation: the booking sheet's fields and the order in which its pickers may
-// be used, the price (whole hours times the type's hourly price), and the order form.
-import { getTimestampForTimeString } from '../../../utils/date'
+// be used, the price (whole hours times the type's hourly price, reckoned in cents), the slots
+// still open (none that has begun), and the order form.
+import { formatInstant, getTimestampForTimeString } from '../../../utils/date'
 import { isRecord } from '../../../utils/loose'
 
 export interface HourlyCarType {
@@ -22,6 +23,8 @@ export interface BookingState {
   isSelectData: boolean
   /** The amount in yuan without the base fee; '' at start. */
   price: number | ''
+  /** The same amount in cents, from which the price and the charge are worked out. */
+  priceCents: number | ''
   name: string
   phoneNumber: string
   inTime: string
@@ -41,6 +44,7 @@ export function initialBooking(): BookingState {
     index: 0,
     isSelectData: false,
     price: '',
+    priceCents: '',
     name: '',
     phoneNumber: '',
     inTime: '',
@@ -61,7 +65,45 @@ export function dayDisplay(day: string): string {
   return `${y}年${m}月${d}日`
 }
 
-const hourPrice = (t: HourlyCarType | undefined): number => Number(t?.price)
+/** The type's hourly price in whole cents; NaN when it is no number. */
+const hourCents = (t: HourlyCarType | undefined): number => {
+  const v = t?.price
+  if ((typeof v !== 'number' && typeof v !== 'string') || String(v).trim() === '') return NaN
+  return Math.round(Number(v) * 100)
+}
+
+function setAmount(s: BookingState, cents: number | ''): void {
+  const ok = cents !== '' && Number.isFinite(cents)
+  s.priceCents = ok ? cents : ''
+  s.price = ok ? cents / 100 : ''
+}
+
+/** What the customer pays: the amount and the base fee, in yuan; null without an amount. */
+export function chargeOf(s: BookingState): number | null {
+  return s.priceCents === '' ? null : (s.priceCents + BASE_FEE * 100) / 100
+}
+
+/** The first hour of `day` (YYYY-MM-DD) that has not begun at `now`: 0 for a later day, 24 when none is left. */
+export function firstOpenHour(day: string, now: number): number {
+  const today = formatInstant(now).slice(0, 10)
+  if (day > today) return 0
+  if (day < today) return 24
+  return new Date(now).getHours() + 1
+}
+
+/** The hours a picker offers for `day`: none that has begun. */
+export function openHours(day: string, now: number): string[] {
+  if (!day) return HOURS
+  return HOURS.slice(firstOpenHour(day, now))
+}
+
+/** The earliest day with an hour still open: today, or tomorrow once today's last hour has begun. */
+export function earliestDay(now: number): string {
+  const today = formatInstant(now).slice(0, 10)
+  if (firstOpenHour(today, now) < 24) return today
+  const d = new Date(now)
+  return formatInstant(new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime()).slice(0, 10)
+}
 
 /** The car types of `lbjn/get_type`'s answer; the first one's hourly price becomes the amount. */
 export function typesArrived(s: BookingState, body: unknown, today: string): void {
@@ -69,7 +111,7 @@ export function typesArrived(s: BookingState, body: unknown, today: string): voi
   if (!list.length) return
   s.selectData = list
   s.index = 0
-  s.price = hourPrice(list[0])
+  setAmount(s, hourCents(list[0]))
   s.toDay = today
   s.isSelectData = true
 }
@@ -85,7 +127,7 @@ const clearEndHour = (s: BookingState) => ((s.aendtime = ''), (s.endtime = ''))
 /** A car type chosen: its hourly price shows; the start hour and the end are cleared, the start date stays. */
 export function optionTap(s: BookingState, index: number): void {
   s.index = index
-  s.price = hourPrice(s.selectData[index])
+  setAmount(s, hourCents(s.selectData[index]))
   clearStartHour(s)
   clearEndDate(s)
   clearEndHour(s)
@@ -100,7 +142,7 @@ export function bindDateChange(s: BookingState, day: string): PickResult {
     // the customer picks again: the earlier start date stays
     clearEndDate(s)
     clearEndHour(s)
-    s.price = ''
+    setAmount(s, '')
     return null
   }
   s.inTime = day
@@ -108,13 +150,17 @@ export function bindDateChange(s: BookingState, day: string): PickResult {
   return null
 }
 
-export function bindTimeChange(s: BookingState, hour: string): PickResult {
+/** Refused when the slot has begun (the picker no longer offers it, but the page may have stayed open). */
+export const PAST_SLOT_TEXT = '该时间段已开始，请另选时间'
+
+export function bindTimeChange(s: BookingState, hour: string, now: number): PickResult {
   if (!s.inTime) return '开始日期不可为空'
   if (s.ouTime) {
     clearEndDate(s)
     clearEndHour(s)
     return null
   }
+  if (Number(hour) < firstOpenHour(s.inTime, now)) return PAST_SLOT_TEXT
   s.astartime = hour + ':00:00'
   s.startime = hour + '时'
   return null
@@ -137,7 +183,7 @@ export function bindTimeaChange(s: BookingState, hour: string): PickResult {
   if (!(span > 0)) return '结束时间不对'
   s.aendtime = hour + ':00:00'
   s.endtime = hour + '时'
-  s.price = (span / HOUR_MS) * hourPrice(s.selectData[s.index])
+  setAmount(s, (span / HOUR_MS) * hourCents(s.selectData[s.index]))
   return null
 }
 
@@ -157,7 +203,7 @@ export function reservationForm(s: BookingState): ReservationForm | null {
   return {
     name: s.name,
     phone: s.phoneNumber,
-    cost: Number(s.price || 0) + BASE_FEE,
+    cost: chargeOf(s) ?? BASE_FEE,
     carType: type.albType,
     timeStart: `${s.inTime} ${s.astartime}`,
     timeEnd: `${s.ouTime} ${s.aendtime}`,

@@ -5,6 +5,8 @@ import {
   createDepositPayment,
   FAIL_TEXT,
   freezeDone,
+  RELOAD_FAIL_TEXT,
+  START_FAIL_TEXT,
   initialPayState,
   reduce,
   SYNC_FAIL_TEXT,
@@ -70,8 +72,8 @@ describe('the payment road', () => {
   it.each<[string, DepositMethod, Action[], 'done' | 'failed', unknown]>([
     ['covered', 'wechat', [started({ isPreDepositEnough: true })], 'done', { kind: 'covered' }],
     ['covered freeze', 'freeze', [started({ isPreDepositEnough: true })], 'done', { kind: 'covered' }],
-    ['start failed', 'wechat', [{ type: 'startFailed' }], 'failed', { kind: 'silent' }],
-    ['start without data', 'alipay', [{ type: 'started', answer: { code: 500, msg: 'x' } }], 'failed', { kind: 'silent' }],
+    ['start failed', 'wechat', [{ type: 'startFailed' }], 'failed', { kind: 'notStarted' }],
+    ['start without data', 'alipay', [{ type: 'started', answer: { code: 500, msg: 'x' } }], 'failed', { kind: 'notStarted' }],
     ['freeze start failed', 'freeze', [{ type: 'startFailed' }], 'failed', { kind: 'result', text: FAIL_TEXT }],
     ['WeChat cancelled', 'wechat', [started({}), { type: 'payFailed' }], 'failed', { kind: 'result', text: FAIL_TEXT }],
     ['WeChat not through', 'wechat', [started({}), { type: 'returned', result: { errMsg: 'requestPayment:fail' } }], 'failed', { kind: 'alert' }],
@@ -119,7 +121,8 @@ describe('the payment runner', () => {
     reject(e: unknown): void
   }
 
-  function harness() {
+  /** `reloads`: whether each reload succeeds (then true); `answers`: the customer's reply to each reload offer. */
+  function harness(reloads: boolean[] = [], answers: boolean[] = []) {
     const posts: Deferred[] = []
     const bridgeCalls: { provider: string; resolve(r: PaymentResult): void; reject(e: unknown): void }[] = []
     const log: string[] = []
@@ -132,7 +135,15 @@ describe('the payment runner', () => {
       pay,
       showOverlay: (t) => log.push('overlay:' + t),
       hideOverlay: () => log.push('hide'),
-      reload: () => log.push('reload'),
+      reload: async () => {
+        log.push('reload')
+        return reloads.shift() ?? true
+      },
+      askReload: async (text) => {
+        log.push('ask:' + text)
+        return answers.shift() ?? false
+      },
+      leave: () => log.push('leave'),
       flagOrderList: () => log.push('flag'),
       dialog: (text) => {
         log.push('dialog:' + text)
@@ -203,5 +214,36 @@ describe('the payment runner', () => {
     h.close()
     await flush()
     expect(h.log.at(-1)).toBe('reload')
+  })
+
+  it('a start that fails says the payment did not start, and flags, reloads and pays nothing', async () => {
+    const h = harness()
+    h.flow.start('wechat', 3001)
+    await flush()
+    h.posts[0].reject({ errMsg: 'request:fail' })
+    await flush()
+    expect(h.log).toEqual(['overlay:正在等待支付', 'hide', 'dialog:' + START_FAIL_TEXT])
+    expect(h.bridgeCalls).toHaveLength(0)
+  })
+
+  it('a reload that fails after the result offers to reload, until it loads or the customer leaves', async () => {
+    const ask = 'ask:' + RELOAD_FAIL_TEXT
+    for (const [reloads, answers, want] of [
+      [[false, false, true], [true, true], ['reload', ask, 'reload', ask, 'reload']],
+      [[false, false], [true, false], ['reload', ask, 'reload', ask, 'leave']],
+    ] as [boolean[], boolean[], string[]][]) {
+      const h = harness(reloads, answers)
+      h.flow.start('wechat', 3001)
+      await flush()
+      h.posts[0].resolve({ code: 200, data: { weChatPayParamsMap: { prepayid: 'p' } } })
+      await flush()
+      h.bridgeCalls[0].resolve({ errMsg: ok })
+      await flush()
+      h.posts[1].resolve({ code: 200 })
+      await flush()
+      h.close()
+      for (let i = 0; i < 4; i++) await flush()
+      expect(h.log.slice(h.log.indexOf('dialog:押金完成') + 1)).toEqual(want)
+    }
   })
 })

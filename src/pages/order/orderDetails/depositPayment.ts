@@ -3,7 +3,8 @@
 // methods share it: WeChat Pay, Alipay and the Alipay credit freeze. One flow runs at a time, so
 // a second tap while one is under way does nothing; success is said only once the portal's
 // confirmation answers 200, and money the payment app reports through whose confirmation then
-// fails is never called "failed": the customer is told to reopen the page.
+// fails is never called "failed": the customer is told to reopen the page. A payment that could
+// not start says so; an order that could not be reloaded afterwards is never shown as current.
 import { orderedFields } from '../../../api/endpoint'
 import { alipayDepositPaidNotify, alipayForDeposit, alipayFreeze, alipayFreezeNotify, weChatPayDepositPaidNotify, weChatPayForDeposit } from '../../../api/payment'
 import { payment, type PaymentBridge, type PaymentProvider, type PaymentResult } from '../../../platform/bridges/payment'
@@ -23,6 +24,10 @@ export const FAIL_TEXT = '押金支付失败,请在交车时支付押金或冻�
 export const SYNC_FAIL_TEXT = '订单状态同步失败，请重新进入页面'
 export const PAY_FAIL_ALERT = '支付失败'
 export const WAITING_TITLE = '正在等待支付'
+/** The start request failed or answered nothing usable: nothing was paid. */
+export const START_FAIL_TEXT = '支付未能发起，请稍后重试'
+/** The reload after a result failed: what the page shows is no longer the order. */
+export const RELOAD_FAIL_TEXT = '订单信息未能重新加载，当前显示的状态可能已过期'
 const SUCCESS_TEXT: Record<DepositMethod, string> = { wechat: '押金完成', alipay: '押金已完成', freeze: '押金已完成' }
 
 /** How a flow ends. */
@@ -33,8 +38,8 @@ export type Ending =
   | { kind: 'result'; text: string }
   /** The failure alert "支付失败": nothing reloads. */
   | { kind: 'alert' }
-  /** The start request failed: the overlay goes, nothing is shown. */
-  | { kind: 'silent' }
+  /** The start request failed: the overlay goes and the customer is told the payment did not start. */
+  | { kind: 'notStarted' }
 
 export type Effect =
   | { kind: 'showOverlay' }
@@ -143,7 +148,7 @@ export function reduce(state: PayState, action: Action): Step {
 
 function failStart(state: PayState): Step {
   if (state.method === 'freeze') return end(state, 'failed', { kind: 'result', text: FAIL_TEXT })
-  return end(state, 'failed', { kind: 'silent' })
+  return end(state, 'failed', { kind: 'notStarted' })
 }
 
 /** Whether a flow is under way (taps that would start one do nothing). */
@@ -178,8 +183,12 @@ export interface DepositPaymentDeps {
   pay?: PaymentBridge
   showOverlay(title: string): void
   hideOverlay(): void
-  /** The page's reload of the order. */
-  reload(): unknown
+  /** The page's reload of the order; false when it could not be reloaded. */
+  reload(): Promise<boolean | void> | boolean | void
+  /** Says the order could not be reloaded and offers to reload it: true to reload, false to leave. */
+  askReload(text: string): Promise<boolean>
+  /** Leaves the page (the order it shows is not current). */
+  leave(): void
   /** Sets the order list's refresh flag. */
   flagOrderList(): void
   /** A modal titled "提示"; resolves when it closes, by either button. */
@@ -223,18 +232,26 @@ export function createDepositPayment(deps: DepositPaymentDeps) {
     },
   })
 
+  /** Reloads the order until it loads, or the customer leaves rather than see a stale state. */
+  async function reloadOrder(): Promise<void> {
+    while ((await deps.reload()) === false) {
+      if (!(await deps.askReload(RELOAD_FAIL_TEXT))) return deps.leave()
+    }
+  }
+
   async function finish(ending: Ending): Promise<void> {
     if (ending.kind === 'covered') {
-      await deps.reload()
+      await reloadOrder()
     } else if (ending.kind === 'result') {
       deps.flagOrderList()
       deps.hideOverlay()
       await deps.dialog(ending.text)
-      await deps.reload()
+      await reloadOrder()
     } else if (ending.kind === 'alert') {
       await deps.dialog(PAY_FAIL_ALERT)
     } else {
       deps.hideOverlay()
+      await deps.dialog(START_FAIL_TEXT)
     }
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { billableDays, btnConfirm, dayLook, extensionFee, formatRentalSpan, loadDatePage, statusLabel } from './extension'
+import { billableDays, btnConfirm, dayLook, extensionFee, FEE_REFUSED, formatRentalSpan, isPreparedPayment, loadDatePage, payRefusal, readPaidExtension, statusLabel } from './extension'
 
 const H = 3_600_000
 const D = 24 * H
@@ -58,5 +58,28 @@ describe('the date page', () => {
     expect([s.areoutTime, s.differ]).toEqual(['2027-05-12 15:30', '2 天 6 小时 '])
     const look = (d: string) => dayLook(s, s.calendar[0].days.find((c) => c.isToday === d)!)
     expect([look('2027-05-10'), look('2027-05-11'), look('2027-05-12'), look('2027-05-13')]).toEqual(['plain', 'inside', 'end', 'plain'])
+  })
+})
+
+describe('the payment of an extension', () => {
+  it('hands WeChat only a prepared payment; a refusal shows the server\'s text, else ours', () => {
+    expect(isPreparedPayment({ payId: 'XZ1', prepayid: 'wxxz1' })).toBe(true)
+    for (const a of [{ code: 500, msg: '续租费用有误' }, { payId: 'XZ1' }, 'Bad Gateway', null]) expect(isPreparedPayment(a)).toBe(false)
+    expect([payRefusal({ code: 500, msg: '续租费用有误' }), payRefusal({ info: '请先选择续租时间' }), payRefusal({ msg: ' ' }), payRefusal('x')]).toEqual([
+      '续租费用有误',
+      '请先选择续租时间',
+      FEE_REFUSED,
+      FEE_REFUSED,
+    ])
+  })
+
+  it('a kept paid extension is read back only when it is one', () => {
+    expect(readPaidExtension({ payId: 'XZ1', reoutTime: '2027-03-12 10:00', redate: '1 天 0 小时 ', money: 1200 })).toEqual({
+      payId: 'XZ1',
+      reoutTime: '2027-03-12 10:00',
+      redate: '1 天 0 小时 ',
+      money: 1200,
+    })
+    for (const v of [null, '', { payId: '', reoutTime: 'x', money: 1 }, { payId: 'XZ1', money: 1 }, { payId: 'XZ1', reoutTime: 'x', money: 0 }]) expect(readPaidExtension(v)).toBeNull()
   })
 })

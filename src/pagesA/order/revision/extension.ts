@@ -1,6 +1,7 @@
 // Rental extension: the length of the extension, its billable days and its fee, and the date
 // page's rules for a new return time.
 import { dataInit, daysAndHours, getTimestampForTimeString, type MonthCell } from '../../../utils/date'
+import { isPresent, isRecord } from '../../../utils/loose'
 
 /** The extension length "N 天 M 小时 " of a positive span. */
 export function formatRentalSpan(ms: number): string {
@@ -100,6 +101,41 @@ export function btnConfirm(s: DatePageState, key: string): string | null {
   s.reendtime = key
   s.differ = formatRentalSpan(newEnd - oldEnd)
   return null
+}
+
+/** Opened without an order to extend: nothing to pay for. */
+export const NO_ORDER_TEXT = '未找到要续租的订单，请从订单详情重新进入'
+/** The payment request failed: nothing was paid. */
+export const PAY_START_FAILED = '续租支付未能发起，请稍后重试'
+/** The server prepared no payment and gave no reason. */
+export const FEE_REFUSED = '续租费用未能确认，请重新选择续租时间'
+/** Shown while a paid extension waits for the server: "确认修改" records it without paying again. */
+export const PAID_NOTICE = '续租费用已支付，请点击"确认修改"完成续租，不会重复扣费'
+
+/** A paid extension the server has not recorded yet, kept per order. */
+export interface PaidExtension {
+  payId: string | number
+  /** The new return it paid for, YYYY-MM-DD HH:MM. */
+  reoutTime: string
+  redate: string
+  money: number
+}
+
+/** The kept record, or null when it is not one. */
+export function readPaidExtension(v: unknown): PaidExtension | null {
+  if (!isRecord(v) || !isPresent(v.payId) || typeof v.reoutTime !== 'string' || !(Number(v.money) > 0)) return null
+  return { payId: v.payId as string | number, reoutTime: v.reoutTime, redate: typeof v.redate === 'string' ? v.redate : '', money: Number(v.money) }
+}
+
+/** Why `weixinAppletpay/app_pay` prepared no payment: the server's text, else ours. */
+export function payRefusal(answer: unknown): string {
+  const text = isRecord(answer) ? (answer.msg ?? answer.info) : undefined
+  return typeof text === 'string' && text.trim() ? text : FEE_REFUSED
+}
+
+/** Whether the answer of `weixinAppletpay/app_pay` is a payment to hand to WeChat. */
+export function isPreparedPayment(answer: unknown): answer is Record<string, unknown> & { payId: string | number } {
+  return isRecord(answer) && isPresent(answer.payId) && isPresent(answer.prepayid)
 }
 
 /** Shown when the fee went through but the extension was not recorded: "确认修改" tries again without paying. */
