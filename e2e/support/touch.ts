@@ -58,16 +58,15 @@ export async function tapMask(mask: Locator, position: { x: number; y: number })
 }
 
 /**
- * A tap on a mask that closes its popup. A busy machine can stretch the first moments past the
- * hold's own end, so the tap is repeated until the mask is gone.
+ * A tap on a mask that closes its popup: one tap once every touch hold on the page has ended, so a
+ * tap the page wrongly swallows fails the test.
  */
 export async function tapMaskToClose(mask: Locator, position: { x: number; y: number }): Promise<void> {
   await mask.waitFor({ state: 'visible' })
-  await mask.locator('.touch-hold').waitFor({ state: 'detached' })
-  await expect(async () => {
-    if (await mask.isVisible()) await mask.click({ position, timeout: 1000 })
-    await expect(mask).toBeHidden({ timeout: 500 })
-  }).toPass({ timeout: 7000 })
+  // every hold on the page: of the popup, its mask and a page still sliding in
+  await expect(mask.page().locator('.touch-hold')).toHaveCount(0)
+  await mask.click({ position })
+  await expect(mask).toBeHidden()
 }
 
 /**

@@ -50,8 +50,6 @@ export interface FakePlatform {
     readonly toastOptions: ToastOptions[]
     /** The modals shown, in order. */
     readonly modals: ModalOptions[]
-    /** Whether the loading toast shows. */
-    readonly loading: boolean
     /** How modals are answered from now on (default: confirmed). */
     answerModals(answer: boolean | ((opts: ModalOptions) => boolean)): void
   }
@@ -159,7 +157,6 @@ export function installFakePlatform(opts: { stack?: string[] } = {}): FakePlatfo
   const toasts: string[] = []
   const toastOptions: ToastOptions[] = []
   const modals: ModalOptions[] = []
-  let loading = false
   let answer: (o: ModalOptions) => boolean = () => true
   setUiDriver({
     toast: (o: ToastOptions) => {
@@ -172,15 +169,11 @@ export function installFakePlatform(opts: { stack?: string[] } = {}): FakePlatfo
       const confirm = answer(o)
       return Promise.resolve({ confirm, cancel: !confirm })
     },
-    loading: (shown: boolean) => void (loading = shown),
   })
   const ui: FakePlatform['ui'] = {
     toasts,
     toastOptions,
     modals,
-    get loading() {
-      return loading
-    },
     answerModals(a) {
       answer = typeof a === 'function' ? a : () => a
     },

@@ -1,5 +1,5 @@
-// Toast, modal and loading of the app kit, drawn with Vant's function-call API.
-import { showToast as vantToast, closeToast, showDialog, showConfirmDialog, closeDialog, showLoadingToast } from 'vant'
+// Toast and modal of the app kit, drawn with Vant's function-call API.
+import { showToast as vantToast, closeToast, showDialog, showConfirmDialog, closeDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { record } from './recorder'
@@ -12,12 +12,11 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-/** What draws toasts, modals and the loading toast in place of Vant: the fake platform of the unit tests. */
+/** What draws toasts and modals in place of Vant: the fake platform of the unit tests. */
 export interface UiDriver {
   toast(opts: ToastOptions): void
   hideToast(): void
   modal(opts: ModalOptions): Promise<ModalResult>
-  loading(shown: boolean, title?: string): void
 }
 
 let driver: UiDriver | null = null
@@ -111,18 +110,4 @@ function drawModal(opts: ModalOptions): Promise<ModalResult> {
       () => settle({ confirm: false, cancel: true }),
     )
   })
-}
-
-let loadingShown = false
-
-export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  loadingShown = true
-  if (driver) return driver.loading(true, opts.title)
-  showLoadingToast({ message: opts.title || '加载中', forbidClick: opts.mask !== false, duration: 0 })
-}
-
-export function hideLoading(): void {
-  if (driver) driver.loading(false)
-  else if (loadingShown) closeToast()
-  loadingShown = false
 }

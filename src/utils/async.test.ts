@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createPaginator, createStore, isSuperseded, latest, latestByKey, pagePoller, singleFlight } from './async'
+import { createPaginator, createStore, isSuperseded, latest, latestByKey, singleFlight } from './async'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -54,60 +54,6 @@ describe('singleFlight', () => {
     const failing = singleFlight(() => Promise.reject(new Error('x')))
     await expect(failing()).rejects.toThrow('x')
     expect(failing.running).toBe(false)
-  })
-})
-
-describe('pagePoller', () => {
-  function fakePage() {
-    const hooks: Record<string, (() => void)[]> = { hide: [], show: [], unload: [] }
-    return {
-      page: { onHide: (f: () => void) => hooks.hide.push(f), onShow: (f: () => void) => hooks.show.push(f), onUnload: (f: () => void) => hooks.unload.push(f) },
-      fire: (name: 'hide' | 'show' | 'unload') => hooks[name].forEach((f) => f()),
-    }
-  }
-  function fakeTimer() {
-    const due = new Map<number, () => void>()
-    let next = 0
-    return {
-      timer: { set: (fn: () => void) => (due.set(++next, fn), next), clear: (h: unknown) => due.delete(h as number) },
-      get pending() {
-        return due.size
-      },
-      async fire() {
-        const fns = [...due.values()]
-        due.clear()
-        fns.forEach((f) => f())
-        for (let i = 0; i < 3; i++) await Promise.resolve()
-      },
-    }
-  }
-
-  it('pauses while hidden, never overlaps, stops on unload and when the tick says done', async () => {
-    const { page, fire } = fakePage()
-    const t = fakeTimer()
-    const gate = deferred<boolean>()
-    const tick = vi.fn(() => gate.promise)
-    const poller = pagePoller(page, { interval: 1000, tick, timer: t.timer })
-    poller.start()
-    expect(t.pending).toBe(1)
-    fire('hide')
-    expect(t.pending).toBe(0)
-    fire('show')
-    await t.fire()
-    expect(tick).toHaveBeenCalledTimes(1)
-    // a show while the tick runs schedules nothing: ticks never overlap
-    fire('show')
-    expect(t.pending).toBe(0)
-    gate.resolve(true)
-    for (let i = 0; i < 3; i++) await Promise.resolve()
-    expect(poller.active).toBe(false)
-    expect(t.pending).toBe(0)
-    poller.start()
-    expect(t.pending).toBe(1)
-    fire('unload')
-    expect(t.pending).toBe(0)
-    poller.start()
-    expect(poller.active).toBe(false)
   })
 })
 

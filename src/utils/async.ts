@@ -1,5 +1,5 @@
 // The async rules every page shares: only the latest answer counts, a tap that starts work runs
-// once at a time, a poller that follows its page, and a paged list that cannot leave a spinner
+// once at a time, and a paged list that cannot leave a spinner
 // stuck. Pages use these instead of hand-made sequence numbers and busy flags.
 import { reactive } from 'vue'
 
@@ -90,91 +90,6 @@ export function singleFlight<A extends unknown[], T>(work: (...args: A) => Promi
   }) as SingleFlight<A, T>
   Object.defineProperty(fn, 'running', { get: () => state.running })
   return fn
-}
-
-export interface PollerHooks {
-  onHide(fn: () => void): void
-  onShow(fn: () => void): void
-  onUnload(fn: () => void): void
-}
-
-export interface PollerOptions {
-  /** Milliseconds between the end of one tick and the start of the next. */
-  interval: number
-  /** One tick; resolve `true` to stop polling (the awaited state came). */
-  tick: () => Promise<boolean | void>
-  /** The timer to use; the platform's by default (tests pass their own). */
-  timer?: { set(fn: () => void, ms: number): unknown; clear(handle: unknown): void }
-}
-
-export interface Poller {
-  start(): void
-  stop(): void
-  readonly active: boolean
-}
-
-/**
- * A poller bound to its page: it pauses while the page is hidden, stops for good when the page
- * unloads, and never runs two ticks at once.
- */
-export function pagePoller(page: PollerHooks, opts: PollerOptions): Poller {
-  const timer = opts.timer ?? { set: (fn: () => void, ms: number) => setTimeout(fn, ms), clear: (h: unknown) => clearTimeout(h as ReturnType<typeof setTimeout>) }
-  let wanted = false
-  let hidden = false
-  let unloaded = false
-  let ticking = false
-  let handle: unknown = null
-
-  function schedule() {
-    if (!wanted || hidden || unloaded || ticking || handle !== null) return
-    handle = timer.set(run, opts.interval)
-  }
-  async function run() {
-    handle = null
-    if (!wanted || hidden || unloaded || ticking) return
-    ticking = true
-    let done = false
-    try {
-      done = (await opts.tick()) === true
-    } catch (e) {
-      console.error('poll failed', e)
-    } finally {
-      ticking = false
-    }
-    if (done) wanted = false
-    schedule()
-  }
-  function clear() {
-    if (handle !== null) timer.clear(handle)
-    handle = null
-  }
-  page.onHide(() => {
-    hidden = true
-    clear()
-  })
-  page.onShow(() => {
-    hidden = false
-    schedule()
-  })
-  page.onUnload(() => {
-    unloaded = true
-    wanted = false
-    clear()
-  })
-  return {
-    start() {
-      if (unloaded) return
-      wanted = true
-      schedule()
-    },
-    stop() {
-      wanted = false
-      clear()
-    },
-    get active() {
-      return wanted && !unloaded
-    },
-  }
 }
 
 export type PaginatorState = 'idle' | 'loading' | 'done' | 'error'

@@ -45,7 +45,7 @@ describe('checkHasRepertory', () => {
     ['window texts without seconds', ...period, [win('2026-05-14 09:59', '2026-05-15 10:00', 0)], 1, false],
     ['a stock count sent as text', ...period, [win('2026-05-01 00:00:00', '2026-05-31 00:00:00', '0' as unknown as number)], 2, false],
     ['an unreadable period', '2026-05-12', 'later', [soldOut], 2, false],
-  ])('%s', (_name, start, end, windows, stock, expected) => {
+  ])('%s: in stock is $5', (_name, start, end, windows, stock, expected) => {
     expect(checkHasRepertory(start, end, windows, stock)).toBe(expected)
   })
 
@@ -116,7 +116,7 @@ describe('minimum rental days', () => {
     ['a long enough period keeps its end text', [may], '2026-05-02 10:00:00', '2026-05-09 10:00:00', '2026-05-09 10:00:00', true],
     ['no rules', [], '2026-05-02 10:00', '2026-05-03 10:00', '2026-05-03 10:00', true],
     ['absent rules', null, '2026-05-02 10:00', '2026-05-03 10:00', '2026-05-03 10:00', true],
-  ])('%s', (_name, limits, start, end, movedEnd, valid) => {
+  ])('%s: the end moves to $4, valid is $5', (_name, limits, start, end, movedEnd, valid) => {
     expect(checkAndUpdateCarEndTime(limits, start, end)).toBe(movedEnd)
     expect(checkOrderDateIsValid(limits, start, end)).toBe(valid)
   })

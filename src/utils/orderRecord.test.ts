@@ -10,21 +10,21 @@ const order = (status: string, list: O['depositRecordList'] = []): O => ({ statu
 
 describe('order step and status text', () => {
   it.each<[string, O | null, number, string]>([
-    ['no order', {}, 0, ''],
-    ['the bare reference', { id: 3001 }, 0, ''],
-    ['rent to pay', order('待付款'), 1, '待付款'],
-    ['pick-up, no deposit entry', order('待取车'), 2, '待付押金'],
-    ['pick-up, entry without amounts', order('待取车', [none]), 2, '待付押金'],
-    ['pick-up, amounts written as zero', order('待排车', [{ ...none, payAmount: '0.00' }]), 2, '待付押金'],
-    ['pick-up, paid', order('待取车', [paid]), 3, '待取车'],
-    ['pick-up, secured by a freeze', order('交车待接单', [{ ...none, preAmount: 7000 }]), 3, '待取车'],
-    ['awaiting return', order('收车待接单', [paid]), 4, '待还车'],
-    ['violation deposit held', order('待退违章保证金', [paid]), 5, '待退违章押金'],
-    ['completed, both refunded', order('已完成', [refunded, refunded]), 6, '订单完成'],
-    ['completed, one refunded', order('已完成', [refunded, paid]), 6, '已完成'],
-    ['cancelled', order('已取消'), -1, '已取消'],
-    ['refunded', order('已退款'), -2, '已退款'],
-    ['unknown status', order('待审核'), 0, '待审核'],
+    ['an empty record is at no step, with no text', {}, 0, ''],
+    ['the bare reference is at no step, with no text', { id: 3001 }, 0, ''],
+    ['an order with its rent to pay is at step 1', order('待付款'), 1, '待付款'],
+    ['an order for pick-up without a deposit entry waits for the deposit', order('待取车'), 2, '待付押金'],
+    ['an order for pick-up with an entry without amounts waits for the deposit', order('待取车', [none]), 2, '待付押金'],
+    ['an order for pick-up with amounts written as zero waits for the deposit', order('待排车', [{ ...none, payAmount: '0.00' }]), 2, '待付押金'],
+    ['an order for pick-up with its deposit paid waits for the pick-up', order('待取车', [paid]), 3, '待取车'],
+    ['an order for pick-up secured by a freeze waits for the pick-up', order('交车待接单', [{ ...none, preAmount: 7000 }]), 3, '待取车'],
+    ['an order awaiting its return is at step 4', order('收车待接单', [paid]), 4, '待还车'],
+    ['an order holding the violation deposit is at step 5', order('待退违章保证金', [paid]), 5, '待退违章押金'],
+    ['a completed order with both deposits refunded reads "订单完成"', order('已完成', [refunded, refunded]), 6, '订单完成'],
+    ['a completed order with one deposit refunded reads "已完成"', order('已完成', [refunded, paid]), 6, '已完成'],
+    ['a cancelled order is at step -1', order('已取消'), -1, '已取消'],
+    ['a refunded order is at step -2', order('已退款'), -2, '已退款'],
+    ['an unknown status is at no step and reads as it comes', order('待审核'), 0, '待审核'],
   ])('%s', (_, o, step, text) => {
     expect(orderProcess(o)).toBe(step)
     expect(orderStateText(o)).toBe(text)
@@ -38,12 +38,12 @@ describe('order step and status text', () => {
 describe('deposit state', () => {
   const car = (depositStatus: number | string) => ({ depositStatus, payTypeStr: '微信支付', depositCarPaidAmount: 5000, depositRulePaidAmount: 2000, totalRefundAmount: 'null' })
   it.each<[string, O, number]>([
-    ['no order', {}, 0],
-    ['no settlement record', { status: '待取车', depositRecordCar: 'null' }, 1],
-    ['both held', { status: '待还车', depositRecordCar: car(1) }, 2],
-    ['vehicle deposit refunded (3)', { status: '待退违章保证金', depositRecordCar: car(3), depositRecordRule: 'null' }, 3],
-    ['vehicle deposit refunded (4 as text)', { status: '待退违章保证金', depositRecordCar: car('4') }, 3],
-    ['both refunded', { status: '已完成', depositRecordCar: car(3), depositRecordRule: { depositStatus: '5', totalRefundAmount: 2000 } }, 4],
+    ['an empty record has no deposit state', {}, 0],
+    ['an order without a settlement record is at state 1', { status: '待取车', depositRecordCar: 'null' }, 1],
+    ['both deposits held are state 2', { status: '待还车', depositRecordCar: car(1) }, 2],
+    ['the vehicle deposit refunded (3) is state 3', { status: '待退违章保证金', depositRecordCar: car(3), depositRecordRule: 'null' }, 3],
+    ['the vehicle deposit refunded (4 as text) is state 3', { status: '待退违章保证金', depositRecordCar: car('4') }, 3],
+    ['both deposits refunded are state 4', { status: '已完成', depositRecordCar: car(3), depositRecordRule: { depositStatus: '5', totalRefundAmount: 2000 } }, 4],
   ])('%s', (_, o, want) => {
     expect(depositState(o)).toBe(want)
   })

@@ -31,10 +31,10 @@ describe('version check', () => {
 
 describe('daily special rules', () => {
   it.each([
-    ['a numbered text', '活动规则：1.每日限量2.仅限新用户3.不可叠加', ['每日限量', '仅限新用户', '不可叠加']],
+    ['a numbered text splits at its numbers', '活动规则：1.每日限量2.仅限新用户3.不可叠加', ['每日限量', '仅限新用户', '不可叠加']],
     ['a decimal number splits too', '1.满3.5天可用2.每人一次', ['满', '5天可用', '每人一次']],
     ['a list stays as it is', ['a', 'b'], ['a', 'b']],
-    ['no text', undefined, []],
+    ['no text gives no rules', undefined, []],
   ])('%s', (_n, des, lines) => {
     expect(splitRules(des)).toEqual(lines)
   })

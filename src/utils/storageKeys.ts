@@ -82,5 +82,3 @@ export const storageKeys: { readonly [K in StoredKey]: K } = {
 export function cachedImageKey(url: string): DerivedKey {
   return `cached-image${url}`
 }
-
-export type StorageKey = StoredKey

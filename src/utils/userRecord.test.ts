@@ -19,9 +19,9 @@ beforeEach(() => localStorage.clear())
 
 describe('reading the user answer', () => {
   it.each([
-    ['wechatPhone "null"', { wechatPhone: 'null' }, '13800138000', 'Qarvo友8000'],
-    ['wechatPhone empty', { wechatPhone: '' }, '13800138000', 'Qarvo友8000'],
-    ['wechatPhone null', { wechatPhone: null }, '13800138000', 'Qarvo友8000'],
+    ['a wechatPhone "null" leaves phone and nickname to userPhone', { wechatPhone: 'null' }, '13800138000', 'Qarvo友8000'],
+    ['an empty wechatPhone leaves phone and nickname to userPhone', { wechatPhone: '' }, '13800138000', 'Qarvo友8000'],
+    ['a wechatPhone null leaves phone and nickname to userPhone', { wechatPhone: null }, '13800138000', 'Qarvo友8000'],
     ['own WeChat phone: stored phone from it, nickname still from userPhone', { wechatPhone: '13600136666' }, '13600136666', 'Qarvo友8000'],
     ['no userPhone: nickname from wechatPhone', { userPhone: '', wechatPhone: '13600136666' }, '13600136666', 'Qarvo友6666'],
     ['no phone at all: no nickname', { userPhone: 'null', wechatPhone: '' }, '', null],

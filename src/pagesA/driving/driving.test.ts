@@ -5,11 +5,11 @@ import { cutDrvUrl, dateForm, readBack, readFront, submitLicence, type LicenceSt
 
 describe('the picture key of an upload answer', () => {
   it.each([
-    ['the key after the marker', '{"url":"http://h/img/abcjjiexyz.jpg","code":200}', 'xyz.jpg'],
-    ['up to a second marker', '{"url":"http://h/img/ajjiexyzjjiemore","code":200}', 'xyz'],
-    ['only the first member counts', '{"code":200,"url":"http://h/img/ajjiexyz.jpg"}', null],
-    ['no marker', '{"url":"http://h/img/xyz.jpg"}', null],
-    ['not a record', '<html>502 Bad Gateway</html>', null],
+    ['the key is what follows the marker', '{"url":"http://h/img/abcjjiexyz.jpg","code":200}', 'xyz.jpg'],
+    ['the key ends at a second marker', '{"url":"http://h/img/ajjiexyzjjiemore","code":200}', 'xyz'],
+    ['only the first member is read', '{"code":200,"url":"http://h/img/ajjiexyz.jpg"}', null],
+    ['an address without the marker gives no key', '{"url":"http://h/img/xyz.jpg"}', null],
+    ['an answer that is not a record gives no key', '<html>502 Bad Gateway</html>', null],
   ])('%s', (_n, answer, key) => {
     expect(cutDrvUrl(answer)).toBe(key)
   })

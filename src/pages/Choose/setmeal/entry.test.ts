@@ -78,9 +78,9 @@ describe('the period at load', () => {
 describe('activity window', () => {
   const now = NOW.getTime()
   it.each([
-    ['in the future', '2027-03-12_10:00', '2027-03-14_12:20', ['2027-03-12 10:00:00', '2027-03-14 12:20:00', '2天3小时']],
-    ['1 day 23 hours 30 minutes long', '2027-03-12_10:00', '2027-03-14_09:30', ['2027-03-12 10:00:00', '2027-03-14 09:30:00', '2天0小时']],
-    ['wholly past: now + 30 min to the next midnight', '2027-03-01_10:00', '2027-03-02_10:00', ['2027-03-10 09:30:00', '2027-03-11 00:00:00', '0天15小时']],
+    ['a window in the future is taken as it is', '2027-03-12_10:00', '2027-03-14_12:20', ['2027-03-12 10:00:00', '2027-03-14 12:20:00', '2天3小时']],
+    ['a window 1 day 23 hours 30 minutes long counts 2 days', '2027-03-12_10:00', '2027-03-14_09:30', ['2027-03-12 10:00:00', '2027-03-14 09:30:00', '2天0小时']],
+    ['a wholly past window runs from now + 30 min to the next midnight', '2027-03-01_10:00', '2027-03-02_10:00', ['2027-03-10 09:30:00', '2027-03-11 00:00:00', '0天15小时']],
   ])('%s', (_, start, end, expected) => {
     const p = activityTime(start, end, now)!
     expect([p.carStart, p.carEnd, p.differ]).toEqual(expected)

@@ -56,11 +56,11 @@ function harness(opts: { city?: string; loggedIn?: boolean } = {}) {
 
 describe('the checks of a confirm, in order: operating city, stock, login', () => {
   it.each([
-    ['a city outside the operating cities', { city: '汕头', loggedIn: false }, true, ['toast 请选择广东省内']],
-    ['a package without stock, logged out', { loggedIn: false }, false, ['login']],
-    ['a package without stock', {}, false, ['calendar 301 2027-03-11 10:00-2027-03-13 10:00 1']],
-    ['logged out', { loggedIn: false }, true, ['login']],
-    ['everything in order', {}, true, ['checkout 301']],
+    ['a city outside the operating cities is refused first', { city: '汕头', loggedIn: false }, true, ['toast 请选择广东省内']],
+    ['a package without stock asks a logged-out customer to log in first', { loggedIn: false }, false, ['login']],
+    ['a package without stock opens the period sheet', {}, false, ['calendar 301 2027-03-11 10:00-2027-03-13 10:00 1']],
+    ['a package in stock asks a logged-out customer to log in', { loggedIn: false }, true, ['login']],
+    ['a package in stock, logged in, goes to the checkout', {}, true, ['checkout 301']],
   ])('%s', (_, opts, inStock, events) => {
     const h = harness(opts)
     h.choice.ashoppOther(car([pkg(301, { hasRepertory: inStock })]), 0)

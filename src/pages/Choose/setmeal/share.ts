@@ -29,17 +29,9 @@ export interface ListShareInput {
   sortOpenIndex: number
 }
 
-/** The list share's parameters, in the order the receiving list reads them. */
-export function listShareParams(s: ListShareInput): AppShareParams {
-  const p = s.period
-  const from = latLngOf(s.places.startude)
-  const to = latLngOf(s.places.endtude)
+/** The list's period as both list shares carry it. */
+function periodParams(p: PagePeriod) {
   return {
-    currentTab: s.currentTab,
-    cityName: s.places.cityname,
-    address: s.places.address,
-    recityName: s.places.recityname,
-    readdress: s.places.readdress,
     acarStart: p.acarStart,
     bcarStart: p.bcarStart,
     ccarStart: p.ccarStart,
@@ -53,6 +45,20 @@ export function listShareParams(s: ListShareInput): AppShareParams {
     differ: p.differ,
     // nothing on the list sets a rule of its own
     timeRule: '',
+  }
+}
+
+/** The list share's parameters, in the order the receiving list reads them. */
+export function listShareParams(s: ListShareInput): AppShareParams {
+  const from = latLngOf(s.places.startude)
+  const to = latLngOf(s.places.endtude)
+  return {
+    currentTab: s.currentTab,
+    cityName: s.places.cityname,
+    address: s.places.address,
+    recityName: s.places.recityname,
+    readdress: s.places.readdress,
+    ...periodParams(s.period),
     startudeLat: from.lat,
     startudeLng: from.lng,
     endtudeLat: to.lat,
@@ -137,7 +143,6 @@ export function setmealShareMessage({ car, appShareData, list, stored }: ShareHo
     // not logged: the record holds the customer's name
     return sharePage({ title: stored.nickName + '邀请您租' + textOrEmpty(car.name) + ',快去下单吧', imgUrl: car.typeImg, params: appShareData }, false)
   }
-  const p = list.period
   const { places } = list
   return sharePage({
     title: stored.nickName + '邀请您Corvanta,快来看看吧',
@@ -149,18 +154,7 @@ export function setmealShareMessage({ car, appShareData, list, stored }: ShareHo
       address: places.address,
       recityName: places.recityname,
       readdress: places.readdress,
-      acarStart: p.acarStart,
-      bcarStart: p.bcarStart,
-      ccarStart: p.ccarStart,
-      aoutTime: p.aoutTime,
-      boutTime: p.boutTime,
-      coutTime: p.coutTime,
-      inTime: p.carStart.slice(0, 10),
-      outTime: p.carEnd.slice(0, 10),
-      starttime: p.ccarStart,
-      endtime: p.coutTime,
-      differ: p.differ,
-      timeRule: '',
+      ...periodParams(list.period),
       startude: JSON.stringify(latLngOf(places.startude)),
       endtude: JSON.stringify(latLngOf(places.endtude)),
       isShare: 1,

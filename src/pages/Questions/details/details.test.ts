@@ -72,11 +72,11 @@ function harness(goods: GoodsRecord | null, opts: { answer?: unknown; fails?: bo
 
 describe('the exchange', () => {
   it.each([
-    ['a coupon, confirmed', coupon, { info: '兑换成功' }, true, ['loading', 'loaded', 'flag', 'modal 提示/兑换成功/前往用券', 'use coupon']],
-    ['other goods, confirmed', gift, { info: '兑换成功' }, true, ['loading', 'loaded', 'flag', 'modal 提示/兑换成功/确定', 'mall']],
-    ['other goods, cancelled', gift, { info: '兑换成功' }, false, ['loading', 'loaded', 'flag', 'modal 提示/兑换成功/确定']],
-    ['another answer', gift, { code: 500, info: '积分不足' }, true, ['loading', 'loaded', 'modal 提示/积分不足/确定']],
-    ['an answer without info', coupon, { code: 401, msg: '登录已过期' }, true, ['loading', 'loaded', 'modal 提示//确定']],
+    ['a coupon exchanged and its dialog confirmed opens the coupon', coupon, { info: '兑换成功' }, true, ['loading', 'loaded', 'flag', 'modal 提示/兑换成功/前往用券', 'use coupon']],
+    ['other goods exchanged and their dialog confirmed go back to the mall', gift, { info: '兑换成功' }, true, ['loading', 'loaded', 'flag', 'modal 提示/兑换成功/确定', 'mall']],
+    ['other goods exchanged and their dialog cancelled stay', gift, { info: '兑换成功' }, false, ['loading', 'loaded', 'flag', 'modal 提示/兑换成功/确定']],
+    ['another answer shows its text', gift, { code: 500, info: '积分不足' }, true, ['loading', 'loaded', 'modal 提示/积分不足/确定']],
+    ['an answer without info shows an empty dialog', coupon, { code: 401, msg: '登录已过期' }, true, ['loading', 'loaded', 'modal 提示//确定']],
   ] as const)('%s', async (_name, goods, answer, confirm, log) => {
     const h = harness(goods, { answer, confirm })
     const done = h.duihuan()

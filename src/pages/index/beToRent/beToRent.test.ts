@@ -5,10 +5,10 @@ const full = { username: '李四', userphone: '13800000000', carbrand: '宝马',
 
 describe('recruitment form', () => {
   it.each([
-    ['all five filled', full, true],
+    ['a form with all five filled is complete', full, true],
     ['a field of blanks counts as filled', { ...full, carage: '  ' }, true],
-    ['one field empty', { ...full, cartype: '' }, false],
-    ['the empty form', emptyForm(), false],
+    ['a form with one field empty is incomplete', { ...full, cartype: '' }, false],
+    ['the empty form is incomplete', emptyForm(), false],
   ])('%s', (_n, form, complete) => {
     expect(isComplete(form)).toBe(complete)
   })

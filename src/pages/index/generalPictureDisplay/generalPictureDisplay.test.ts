@@ -9,7 +9,7 @@ describe('webPictureAddress', () => {
     ['data:image/png;base64,AAAA', ''],
     ['/img/a.jpg', ''],
     [undefined, ''],
-  ])('%s', (path, shown) => {
+  ])('the picture address %s is shown as $1', (path, shown) => {
     expect(webPictureAddress(path)).toBe(shown)
   })
 })

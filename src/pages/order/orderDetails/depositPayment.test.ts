@@ -85,7 +85,7 @@ describe('the payment road', () => {
     ['freeze done', 'freeze', [started({}), { type: 'returned', result: freeze('10000') }, { type: 'confirmed', answer: { code: 200 } }], 'done', { kind: 'result', text: '押金已完成' }],
     ['freeze not through', 'freeze', [started({}), { type: 'returned', result: freeze(10000, 'requestPayment:fail') }], 'failed', { kind: 'result', text: FAIL_TEXT }],
     ['freeze confirmation failed', 'freeze', [started({}), { type: 'returned', result: freeze(10000) }, { type: 'confirmFailed' }], 'failed', { kind: 'result', text: SYNC_FAIL_TEXT }],
-  ])('%s', (_, method, actions, phase, end) => {
+  ])('%s: the payment by $1 ends $3', (_, method, actions, phase, end) => {
     const r = walk(method, ...actions)
     expect(r.state.phase).toBe(phase)
     expect(ending(r)).toEqual({ kind: 'end', ending: end })

@@ -4,10 +4,10 @@ import { bindChange, columnsAt, emptyPick, joinAddress, regionText, splitAddress
 
 describe('the stored address', () => {
   it.each([
-    ['region and detail', '广东省广州市越秀区-北京路1号', '广东省广州市越秀区', '北京路1号'],
-    ['a detail with a hyphen of its own', '广东省广州市越秀区-北京路3-201', '广东省广州市越秀区', '北京路3-201'],
+    ['an address splits at its "-" into region and detail', '广东省广州市越秀区-北京路1号', '广东省广州市越秀区', '北京路1号'],
+    ['a detail keeps a hyphen of its own', '广东省广州市越秀区-北京路3-201', '广东省广州市越秀区', '北京路3-201'],
     ['no "-": all of it is the region', '广东省广州市越秀区北京路', '广东省广州市越秀区北京路', ''],
-    ['no address', '', '', ''],
+    ['no address gives neither', '', '', ''],
   ])('%s', (_n, address, aprovince, ddress) => {
     expect(splitAddress(address)).toEqual({ aprovince, ddress })
   })

@@ -31,7 +31,7 @@ describe('the checks of a submission', () => {
     ['pick-up "长沙"', { cityName: '长沙' }, {}, 'city'],
     ['a return city outside the ten', { recityName: '长沙' }, {}, null],
     ['isCard "1"', { isCard: '1' }, {}, null],
-  ])('%s', (_n, state, env, expected) => {
+  ])('%s: the first refusal is $3', (_n, state, env, expected) => {
     expect(firstRefusal(ready(state), { ...ENV, ...env })).toBe(expected)
   })
 })

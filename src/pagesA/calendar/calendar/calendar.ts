@@ -8,7 +8,6 @@ import { getTimestampForTimeString as ts } from '../../../utils/date'
 
 /** Week header, Sunday first. */
 export const WEEK_HEADER = ['日', '一', '二', '三', '四', '五', '六'] as const
-export const WEEKEND = ['六', '日']
 
 function day(text: string | undefined): string {
   return typeof text === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(text) && !Number.isNaN(ts(text)) ? text : ''
