@@ -48,8 +48,8 @@ export function showSheet(mask: HTMLElement, onBack: () => void): ShownSheet {
   })
   if (page !== null) stopWatching = onPageGone(page, close)
   if (!shown) return { close }
-  holdTouches(mask)
   ;(document.querySelector('.kit-column') ?? document.body).appendChild(mask)
+  holdTouches(mask)
   return { close }
 }
 
