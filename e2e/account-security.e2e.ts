@@ -1,21 +1,12 @@
 import { test, expect } from './fixtures'
 import { pageOf } from './support/sharing'
-import { MINE, SETTING, appStorage, openMineTab } from './support/account'
+import { MINE, appStorage, openSecurity } from './support/account'
 import { SMS_CODE, acceptConsent, loginPage, requestSmsCode, setKitSwitches, toast } from './support/login'
 import { decipherField } from '../dev/portal/cipher'
+import { tapMaskToClose } from './support/touch'
 
-const SECURITY = 'pagesA/setting/security/security'
 const CANCELLATION = 'pagesA/mine/cancellation/cancellation'
 
-/** Mine tab → 设置 → 账号安全, logged in as `userId`. */
-async function openSecurity(page: import('@playwright/test').Page, baseURL: string, userId: string) {
-  const mine = await openMineTab(page, baseURL, userId)
-  await mine.getByText('设置', { exact: true }).click()
-  await pageOf(page, SETTING).getByText('账号安全').click()
-  const security = pageOf(page, SECURITY)
-  await expect(security.getByTestId('nav-bar')).toContainText('账号安全')
-  return security
-}
 
 test.describe('account security', () => {
   test('linked WeChat: the phone half hidden; unlinking asks, sends one request and the row reads "绑定微信"', async ({ page, baseURL, portal }) => {
@@ -75,7 +66,7 @@ test.describe('account cancellation', () => {
     await cancellation.getByRole('button', { name: '申请注销' }).click()
     await cancellation.getByRole('dialog', { name: '您确定注销账号吗？' }).getByRole('button', { name: '取消' }).click()
     await cancellation.getByRole('button', { name: '申请注销' }).click()
-    await cancellation.getByTestId('cancellation-mask').click({ position: { x: 5, y: 5 } })
+    await tapMaskToClose(cancellation.getByTestId('cancellation-mask'), { x: 5, y: 5 })
     await expect(cancellation.getByRole('dialog')).toHaveCount(0)
     const usersBefore = (await portal.requests('user/select_user_wechat')).length
 

@@ -8,6 +8,14 @@ const DETAILS = 'pages/index/beToRent_Details/beToRent_Details'
 const RELATION = 'pages/relation/relation'
 const PICTURE = 'pages/index/generalPictureDisplay/generalPictureDisplay'
 
+/** The simulated dialler names the number; "取消" closes it. */
+async function answerDialler(page: import('@playwright/test').Page, number: string): Promise<void> {
+  const dialler = page.getByRole('dialog', { name: '拨打电话（模拟）' })
+  await expect(dialler).toContainText(number)
+  await dialler.getByRole('button', { name: '取消' }).click()
+  await expect(dialler).toHaveCount(0)
+}
+
 test.describe('car-owner recruitment', () => {
   test('an incomplete form sends nothing; a complete one sends the fields in order and shows the answer', async ({ page, portal }) => {
     await page.goto('/#/' + FORM)
@@ -45,6 +53,7 @@ test.describe('car-owner recruitment', () => {
     const form = pageOf(page, FORM)
     await form.getByRole('button', { name: '马上咨询' }).click()
     expect((await platformCalls(page, 'system')).filter((c) => c.method === 'makePhoneCall').map((c) => c.args[0])).toEqual(['400-888-6699'])
+    await answerDialler(page, '400-888-6699')
     await form.getByRole('button', { name: '立即申请' }).click()
     await expect.poll(() => form.locator('.kit-page__body').evaluate((b) => b.scrollTop)).toBeGreaterThan(0)
   })
@@ -66,6 +75,7 @@ test.describe('customer service', () => {
     await expect(relation.getByText('客服电话')).toBeVisible()
     await relation.getByRole('button', { name: /400-888-6688/ }).click()
     expect((await platformCalls(page, 'system')).filter((c) => c.method === 'makePhoneCall').map((c) => c.args[0])).toEqual(['400-888-6688'])
+    await answerDialler(page, '400-888-6688')
 
     await relation.getByRole('button', { name: '进入客服会话' }).click()
     const sheet = page.getByRole('dialog', { name: '打开微信小程序（模拟）' })

@@ -24,3 +24,15 @@ export async function openMineTab(page: Page, baseURL: string, userId?: string) 
 export async function patchUser(page: Page, baseURL: string, userId: string, patch: Record<string, unknown>): Promise<void> {
   await page.request.post(`${baseURL}/__test/users/${userId}`, { data: patch })
 }
+
+export const SECURITY = 'pagesA/setting/security/security'
+
+/** Mine tab → 设置 → 账号安全, logged in as `userId`. */
+export async function openSecurity(page: Page, baseURL: string, userId: string) {
+  const mine = await openMineTab(page, baseURL, userId)
+  await mine.getByText('设置', { exact: true }).click()
+  await pageOf(page, SETTING).getByText('账号安全').click()
+  const security = pageOf(page, SECURITY)
+  await expect(security.getByTestId('nav-bar')).toContainText('账号安全')
+  return security
+}

@@ -68,5 +68,6 @@ export function openLocation(opts: { latitude: number; longitude: number; scale?
     title: '地图导航（模拟）',
     lines: [opts.name ?? '', opts.address ?? '', `${opts.latitude}, ${opts.longitude}`].filter((l) => l !== ''),
     actions: [{ label: '返回App', value: 'ok', primary: true }],
+    back: 'ok',
   })
 }

@@ -1,5 +1,6 @@
 // System information and services of the phone. The platform (android / ios) comes from
 // the VITE_PLATFORM setting, else a runtime override (tests), else the user agent.
+import { simulatedSheet } from './bridges/sheet'
 import { record } from './recorder'
 import { kitStorage } from './storage'
 import { platformSettings } from './settings'
@@ -87,11 +88,22 @@ export function getSystemInfo(opts: { success?: (info: SystemInfo) => void } = {
   })
 }
 
+/**
+ * Hands the number to the phone's dialler. The browser has none (and a desktop Chromium sent to a
+ * `tel:` address takes no touch on the page afterwards), so a sheet names the number to call.
+ */
 export function makePhoneCall(phoneNumber: string): void {
   record('system', 'makePhoneCall', phoneNumber)
-  // the test build only records the call: Chromium's hand-off to a dialler leaves the page deaf to taps
-  if (typeof window === 'undefined' || import.meta.env.VITE_DEV_HARNESS === 'true') return
-  window.location.href = 'tel:' + encodeURIComponent(phoneNumber)
+  if (typeof document === 'undefined') return
+  void simulatedSheet<'call' | 'cancel'>({
+    title: '拨打电话（模拟）',
+    lines: [phoneNumber],
+    actions: [
+      { label: '呼叫', value: 'call', primary: true },
+      { label: '取消', value: 'cancel' },
+    ],
+    back: 'cancel',
+  }).then((choice) => record('system', 'phoneCallResult', choice))
 }
 
 export async function setClipboardData(data: string): Promise<void> {

@@ -52,11 +52,14 @@ export function maskPhone(phone: string): string {
 
 type SheetChoice = { ok: true } | { ok: false; failure: Required<CarrierFailure> }
 
+// the customer closed the carrier's view (its close mark, or the back button)
+const CLOSED: Required<CarrierFailure> = { code: 30003, errMsg: '用户关闭验证界面' }
+
 const failures: { label: string; failure: Required<CarrierFailure> }[] = [
   { label: '其他方式登录', failure: { code: CARRIER_OTHER_WAY, errMsg: '用户点击了其他登录方式' } },
   { label: '失败 30006（没有开启数据流量）', failure: { code: CARRIER_CHECK_FAILED, errMsg: NO_MOBILE_DATA_TEXT } },
   { label: '失败 30006（其他原因）', failure: { code: CARRIER_CHECK_FAILED, errMsg: '预登录失败' } },
-  { label: '失败 30003（用户关闭）', failure: { code: 30003, errMsg: '用户关闭验证界面' } },
+  { label: '失败 30003（用户关闭）', failure: CLOSED },
   { label: '失败 30008（其他原因）', failure: { code: 30008, errMsg: '一键登录失败' } },
 ]
 
@@ -76,6 +79,7 @@ export const developmentCarrier: CarrierLogin = {
         { label: '本机号码一键登录', value: { ok: true }, primary: true },
         ...failures.map((f) => ({ label: f.label, value: { ok: false as const, failure: f.failure } })),
       ],
+      back: { ok: false, failure: CLOSED },
     })
     if (!choice.ok) {
       record('carrier', 'loginResult', choice.failure.code)

@@ -26,6 +26,7 @@ export const developmentLoginCode: LoginCodeBridge = {
         { label: '允许', value: 'ok', primary: true },
         { label: '取消', value: 'cancel' },
       ],
+      back: 'cancel',
     })
     if (choice === 'cancel') throw { errMsg: 'login:fail cancel' }
     issued += 1

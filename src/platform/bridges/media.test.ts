@@ -48,11 +48,13 @@ describe('the development picture chooser', () => {
     input('album').dispatchEvent(new Event('cancel'))
     await expect(byPicker.catch((e: unknown) => isChooseCancel(e))).resolves.toBe(true)
 
+    // a tap in the sheet's first moments lands on its touch hold, which takes it
     const byMask = developmentMedia.chooseImage()
     const mask = document.querySelector<HTMLElement>('.kit-media-mask')!
-    mask.click()
+    mask.querySelector<HTMLElement>('.touch-hold')!.click()
     expect(document.querySelector('.kit-media-sheet')).not.toBeNull()
-    vi.advanceTimersByTime(300)
+    vi.advanceTimersByTime(800)
+    expect(mask.querySelector('.touch-hold')).toBeNull()
     mask.click()
     await expect(byMask.catch((e: unknown) => isChooseCancel(e))).resolves.toBe(true)
     expect(document.querySelector('.kit-media-mask')).toBeNull()

@@ -4,6 +4,7 @@
 // hand a file input to it (phones; kit switch "camera" true or false overrides the guess).
 import { record } from '../recorder'
 import { kitStorage } from '../storage'
+import { showSheet } from './sheet'
 
 export type ImageSource = 'album' | 'camera'
 
@@ -50,10 +51,6 @@ export function cameraOffered(): boolean {
   return typeof HTMLInputElement !== 'undefined' && 'capture' in HTMLInputElement.prototype
 }
 
-// as long as a popup's mask takes no touch after it opens, so the second tap of a double tap
-// that opened the sheet does not close it again
-const MASK_HOLD_MS = 300
-
 function fileRow(label: string, source: ImageSource, count: number): { row: HTMLLabelElement; input: HTMLInputElement } {
   const row = document.createElement('label')
   row.className = 'kit-media-sheet__row'
@@ -84,11 +81,7 @@ export const developmentMedia: MediaBridge = {
       sheet.className = 'kit-media-sheet'
       sheet.setAttribute('role', 'dialog')
       sheet.setAttribute('aria-label', '选择图片')
-      let done = false
-      const finish = (outcome: ChooseImageResult | MediaFailure) => {
-        if (done) return
-        done = true
-        mask.remove()
+      const settle = (outcome: ChooseImageResult | MediaFailure) => {
         if ('errMsg' in outcome) {
           record('media', 'chooseImageResult', outcome.errMsg)
           reject(outcome)
@@ -96,6 +89,10 @@ export const developmentMedia: MediaBridge = {
           record('media', 'chooseImageResult', { count: outcome.tempFilePaths.length })
           resolve(outcome)
         }
+      }
+      // a choice that comes once the sheet is gone (back, or its page left) answers nothing
+      const finish = (outcome: ChooseImageResult | MediaFailure) => {
+        if (shown.close()) settle(outcome)
       }
       for (const source of sources) {
         const { row, input } = fileRow(source === 'camera' ? '拍照' : '从相册选择', source, count)
@@ -115,13 +112,11 @@ export const developmentMedia: MediaBridge = {
       cancel.textContent = '取消'
       cancel.onclick = () => finish({ errMsg: CHOOSE_CANCEL })
       sheet.appendChild(cancel)
-      let armed = false
-      setTimeout(() => (armed = true), MASK_HOLD_MS)
       mask.addEventListener('click', (e) => {
-        if (e.target === mask && armed) finish({ errMsg: CHOOSE_CANCEL })
+        if (e.target === mask) finish({ errMsg: CHOOSE_CANCEL })
       })
       mask.appendChild(sheet)
-      ;(document.querySelector('.kit-column') ?? document.body).appendChild(mask)
+      const shown = showSheet(mask, () => settle({ errMsg: CHOOSE_CANCEL }))
     })
   },
 }

@@ -49,6 +49,7 @@ export function developmentOAuth<P extends object>(o: DevelopmentOAuthOptions<P>
           { label: '取消', value: 'cancel' },
           { label: '失败', value: 'fail' },
         ],
+        back: 'cancel',
       })
       record(o.service, 'loginResult', outcome)
       if (outcome === 'cancel') throw { errMsg: 'login:fail cancel' } satisfies OAuthFailure

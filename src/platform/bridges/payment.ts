@@ -122,6 +122,7 @@ export function developmentPayment(providerUrl: () => string): PaymentBridge {
           { label: '取消', value: 'cancel' },
           { label: '支付失败', value: 'fail' },
         ],
+        back: 'cancel',
       })
       record('payment', 'sheet', choice)
       if (order.provider === 'wechat') {

@@ -1,5 +1,9 @@
 // The visible sheet with which the development implementation of a phone service lets the
-// customer (or a test) decide what the service answers: confirm, cancel or fail.
+// customer (or a test) decide what the service answers: confirm, cancel or fail. Like the app's
+// own popups, a sheet takes no touch in its first moments, the back button closes it as a cancel
+// and stays on the page, and a sheet whose page has gone goes too, its answer dropped.
+import { holdTouches } from '../controls/touch-hold/touch-hold'
+import { addBackCloser, currentEntry, onPageGone } from '../navigation/router'
 
 export interface SheetAction<T> {
   label: string
@@ -13,6 +17,40 @@ export interface SheetOptions<T> {
   title: string
   lines?: string[]
   actions: SheetAction<T>[]
+  /** What the sheet answers when the back button closes it. */
+  back: T
+}
+
+export interface ShownSheet {
+  /** Takes the sheet away; false when it is gone already (closed by back, or with its page). */
+  close(): boolean
+}
+
+/**
+ * Shows a sheet's mask over the app column for the page on top. `onBack` runs when the back button
+ * has closed it; when the page goes, the sheet goes and nothing answers.
+ */
+export function showSheet(mask: HTMLElement, onBack: () => void): ShownSheet {
+  const page = currentEntry()?.id ?? null
+  let shown = true
+  let removeCloser = () => {}
+  let stopWatching = () => {}
+  const close = (): boolean => {
+    if (!shown) return false
+    shown = false
+    removeCloser()
+    stopWatching()
+    mask.remove()
+    return true
+  }
+  removeCloser = addBackCloser(page, () => {
+    if (close()) onBack()
+  })
+  if (page !== null) stopWatching = onPageGone(page, close)
+  if (!shown) return { close }
+  ;(document.querySelector('.kit-column') ?? document.body).appendChild(mask)
+  holdTouches(mask)
+  return { close }
 }
 
 /** Shows the sheet and resolves with the value of the action tapped. */
@@ -42,13 +80,12 @@ export function simulatedSheet<T>(opts: SheetOptions<T>): Promise<T> {
       b.textContent = a.label
       if (a.primary) b.className = 'kit-sim-sheet__primary'
       b.onclick = () => {
-        mask.remove()
-        resolve(a.value)
+        if (shown.close()) resolve(a.value)
       }
       row.appendChild(b)
     }
     sheet.appendChild(row)
     mask.appendChild(sheet)
-    ;(document.querySelector('.kit-column') ?? document.body).appendChild(mask)
+    const shown = showSheet(mask, () => resolve(opts.back))
   })
 }

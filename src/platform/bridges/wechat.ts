@@ -64,6 +64,7 @@ export const developmentWechat: WechatBridge = {
         { label: '取消', value: 'cancel' },
         { label: '失败', value: 'fail' },
       ],
+      back: 'cancel',
     })
     record('wechat', 'shareResult', outcome)
     if (outcome === 'cancel') throw { errMsg: SHARE_CANCEL } satisfies WechatFailure
@@ -82,6 +83,7 @@ export const developmentWechat: WechatBridge = {
       title: '打开微信小程序（模拟）',
       lines: ['小程序：' + req.id, '页面：' + (req.path ?? '')],
       actions: [{ label: '返回App', value: 'ok', primary: true }],
+      back: 'ok',
     })
   },
   isWXAppInstalled() {

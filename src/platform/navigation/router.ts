@@ -138,7 +138,8 @@ async function createEntry(route: string, options: PageQuery): Promise<PageEntry
 export function runHook(entry: PageEntry, name: HookName, arg?: unknown): unknown[] {
   if (name !== 'pageScroll') record('page', name, entry.route, arg)
   const results: unknown[] = []
-  for (const fn of entry.hooks[name]) {
+  // a copy: a hook may remove itself (a sheet that goes with its page)
+  for (const fn of [...entry.hooks[name]]) {
     try {
       results.push(fn(arg))
     } catch (e) {
@@ -317,6 +318,24 @@ export function addBackCloser(page: number | null, close: () => void): () => voi
   return () => {
     const i = backClosers.indexOf(closer)
     if (i >= 0) backClosers.splice(i, 1)
+  }
+}
+
+/**
+ * Runs `fn` when the page `id` unloads (at once when it is no longer alive); returns its removal.
+ * What a page opened above itself goes with it.
+ */
+export function onPageGone(id: number, fn: () => void): () => void {
+  const entry = livePages().find((e) => e.id === id)
+  if (!entry) {
+    fn()
+    return () => {}
+  }
+  const hooks = entry.hooks.unload
+  hooks.push(fn)
+  return () => {
+    const i = hooks.indexOf(fn)
+    if (i >= 0) hooks.splice(i, 1)
   }
 }
 
