@@ -285,3 +285,11 @@ test('a details link without a readable goods record says so and offers no excha
   await expect(details(page).getByTestId('goods-missing')).toContainText('商品信息读取失败')
   await expect(details(page).getByRole('button', { name: /立即/ })).toHaveCount(0)
 })
+
+test('the carousel frames exactly one slide: no sliver of the next one at its edge', async ({ page, baseURL }) => {
+  const m = await openMallByLink(page, baseURL!, '1001')
+  const swipe = m.locator('.van-swipe')
+  await expect(swipe.locator('.van-swipe-item').nth(1)).toBeAttached()
+  const [frame, slides] = await swipe.evaluate((el) => [el.getBoundingClientRect().width, [...el.querySelectorAll('.van-swipe-item')].map((i) => i.getBoundingClientRect().width)])
+  for (const width of slides as number[]) expect(width).toBe(frame)
+})
