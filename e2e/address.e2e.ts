@@ -71,3 +71,36 @@ test('a detail long enough for three lines stays inside its row, clear of the li
   expect(text.y - row.y).toBeGreaterThanOrEqual(6)
   expect(row.y + row.height - (text.y + text.height)).toBeGreaterThanOrEqual(6)
 })
+
+for (const platform of ['android', 'ios'] as const) {
+  test.describe(`on ${platform}`, () => {
+    test.use({ platform })
+
+    test('a district turn alone saves its province and city too; "取消" puts back the region from before the picker opened', async ({ page, baseURL, portal }) => {
+      await openInformation(page, baseURL!, '1001')
+      const field = info(page).getByPlaceholder('请选择地区')
+      const picker = info(page).getByTestId('region-picker')
+      const wheels = picker.locator('.van-picker-column')
+
+      // only the district wheel turns, under the first province and its first city
+      await info(page).getByTestId('region-field').click()
+      await expect(wheels.nth(0).locator('.van-picker-column__item--selected')).toHaveText('北京市')
+      await turnWheel(wheels.nth(2), '西城区')
+      await picker.getByRole('button', { name: '确定' }).click()
+      await expect(field).toHaveValue('北京市北京市西城区')
+
+      // turned, then cancelled: the region chosen before stays
+      await info(page).getByTestId('region-field').click()
+      await turnWheel(wheels.nth(0), '广东省')
+      await expect(field).toHaveValue('广东省广州市荔湾区')
+      await picker.getByRole('button', { name: '取消' }).click()
+      await expect(picker).toBeHidden()
+      await expect(field).toHaveValue('北京市北京市西城区')
+
+      await info(page).getByTestId('detail-input').fill('测试路1号')
+      await info(page).getByRole('button', { name: '提交' }).click()
+      await answerModal(page, '修改成功~')
+      expect((await portal.requests(ADDRESS)).map((r) => r.body)).toEqual([{ address: '北京市北京市西城区-测试路1号' }])
+    })
+  })
+}

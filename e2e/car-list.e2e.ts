@@ -3,10 +3,10 @@
 // stands at Wednesday 2027-03-10 09:00; the rent tab's period is 03-11 10:00 to 03-13 10:00.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { answerDelivered, globalState, pageOf, ROUTES, toasts } from './support/core'
+import { answerDelivered, globalState, pageOf, routes, ROUTES, toasts } from './support/core'
 import { openRent, rentPage, setPosition, SHENZHEN } from './support/rent'
 import { logIn } from './support/portal'
-import { tapMaskToClose } from './support/touch'
+import { centre, isOnTop, tapMaskToClose } from './support/touch'
 import { handOver, handOvers } from './support/checkout'
 import { chooseDay, sheet as calendarSheet } from './support/calendar'
 
@@ -210,14 +210,14 @@ test.describe('places and failures', () => {
     await logIn(page, baseURL!)
   })
 
-  test('a pick-up city chosen on the city page shows at once; the next refresh asks for it', async ({ page, portal }) => {
+  test('a pick-up city chosen on the city page empties the place, whose line asks for one; the next refresh asks for the city', async ({ page, portal }) => {
     await openList(page)
     await portal.waitFor(LIST)
     await booking(page).getByTestId('pick-up-line').click()
     await listPage(page).getByTestId('place-city').click()
     await pageOf(page, ROUTES.city).getByTestId('hot-city').filter({ hasText: '广州' }).click()
     await listPage(page).getByRole('button', { name: '取消' }).click()
-    await expect(booking(page).getByTestId('pick-up-line')).toHaveText('广州市-请选择')
+    await expect(booking(page).getByTestId('pick-up-line')).toHaveText('请选择')
     // the cars on screen stay those asked for Shenzhen until the list is refreshed
     await expect(cards(page)).toHaveCount(10)
     expect(await portal.requests(LIST)).toHaveLength(1)
@@ -259,9 +259,51 @@ test('a link with a period that has begun shows the empty state and asks for no 
 
 test('an activity window in the address: a start already past moves to half an hour from now; the address\'s cities are asked for', async ({ page, portal }) => {
   await page.goto(`/#/${ROUTES.carList}?address=市民中心&cityName=深圳&recityName=深圳&startTime=2027-03-10_08:00&endTime=2027-03-12_10:00`)
-  await expect(booking(page).getByTestId('pick-up-line')).toHaveText('深圳市-请选择')
+  await expect(booking(page).getByTestId('pick-up-line')).toHaveText('请选择')
   await expect(booking(page).getByTestId('period-start')).toHaveText('03月10日 09:30')
   await expect(booking(page).getByTestId('period-end')).toHaveText('03月12日 10:00')
   await expect(booking(page).getByTestId('period-length')).toHaveText('2天1小时')
   expect((await portal.waitFor(LIST)).body).toMatchObject({ carStart: '2027-03-10 09:30:00', carEnd: '2027-03-12 10:00:00', city: '深圳' })
 })
+
+for (const platform of ['android', 'ios'] as const) {
+  test.describe(`a car sheet open on ${platform}`, () => {
+    test.use({ platform })
+
+    const frame = (page: Page) => listPage(page).getByTestId('vehicle-frame')
+    async function openSheet(page: Page) {
+      await card(page, '示例跑车 S1').getByTestId('package-row').nth(1).click()
+      await expect(frame(page).getByTestId('frame-name')).toHaveText('示例跑车 S1')
+      // the mask takes taps once the sheet has come up
+      await expect(page.locator('.frame-sheet[data-settled="true"]')).toBeVisible()
+    }
+
+    test('dims the whole screen: a tap on the bar\'s back or share or on the place line closes the sheet and stays', async ({ page, baseURL }) => {
+      await openRent(page)
+      await logIn(page, baseURL!)
+      await openList(page)
+      for (const target of [listPage(page).getByTestId('nav-back'), listPage(page).getByTestId('nav-share'), booking(page).getByTestId('pick-up-line')]) {
+        await openSheet(page)
+        expect(await isOnTop(target)).toBe(false)
+        const at = await centre(target)
+        await page.touchscreen.tap(at.x, at.y)
+        await expect(frame(page)).toHaveCount(0)
+        expect(await routes(page)).toEqual([ROUTES.rent, ROUTES.carList])
+        await expect(listPage(page).getByTestId('place-field')).toBeHidden()
+        await expect(page.getByText('分享', { exact: true })).toHaveCount(0)
+      }
+    })
+
+    test('logged out, the order button\'s login popup lies over the sheet', async ({ page }) => {
+      await openList(page)
+      const login = listPage(page).getByTestId('login-checking')
+      await login.getByRole('button', { name: '关闭' }).click()
+      await expect(login).toHaveCount(0)
+      await openSheet(page)
+      await frame(page).getByTestId('frame-order').click()
+      await expect(login).toBeVisible()
+      await expect(login.locator('.touch-hold')).toHaveCount(0)
+      expect(await isOnTop(login.getByRole('button', { name: '本机号码一键登录' }))).toBe(true)
+    })
+  })
+}

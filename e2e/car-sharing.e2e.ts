@@ -72,6 +72,14 @@ async function openSheetOnPackage102(page: Page): Promise<void> {
     .toBe(true)
 }
 
+/** The poster failed: its text, the overlay gone, no saved-poster card and no picture in the album. */
+async function nothingSaved(page: Page, text: string): Promise<void> {
+  await expect(toast(page, text)).toBeVisible()
+  await expect(loading(page)).toBeHidden()
+  await expect(page.getByTestId('poster-saved')).toHaveCount(0)
+  expect(await albumPictures(page)).toEqual([])
+}
+
 async function openPanel(page: Page): Promise<void> {
   await page.evaluate(() => (window.__kit!.openFrameSharePrompt as () => void)())
   const prompt = page.getByTestId('share-prompt')
@@ -137,10 +145,7 @@ test('a background that is not there saves nothing and says "下载失败！"', 
   await openPanel(page)
   await portal.override({ path: BACKGROUND, status: 404, body: 'Not Found', times: 1 })
   await panel(page).getByRole('button', { name: '朋友圈' }).click()
-  await expect(toast(page, '下载失败！')).toBeVisible()
-  await expect(loading(page)).toBeHidden()
-  await expect(page.getByTestId('poster-saved')).toHaveCount(0)
-  expect(await albumPictures(page)).toEqual([])
+  await nothingSaved(page, '下载失败！')
 })
 
 test('a refused album saves nothing and says "保存失败"', async ({ page }) => {
@@ -148,10 +153,16 @@ test('a refused album saves nothing and says "保存失败"', async ({ page }) =
   await writeKit(page, { album: 'denied' })
   await openPanel(page)
   await panel(page).getByRole('button', { name: '朋友圈' }).click()
-  await expect(toast(page, '保存失败')).toBeVisible()
-  await expect(loading(page)).toBeHidden()
-  await expect(page.getByTestId('poster-saved')).toHaveCount(0)
-  expect(await albumPictures(page)).toEqual([])
+  await nothingSaved(page, '保存失败')
+})
+
+test('the rent tab\'s sheet has no QR code: its poster is not made, nothing is saved, and it says "保存失败"', async ({ page }) => {
+  await expect(rentPage(page).getByTestId('pick-up-line')).toHaveText('深圳市民中心')
+  await rentPage(page).getByTestId('car-card').filter({ hasText: '示例跑车 S3' }).first().click()
+  await expect(rentPage(page).getByTestId('vehicle-frame').getByTestId('frame-name')).toHaveText('示例跑车 S3')
+  await openPanel(page)
+  await panel(page).getByRole('button', { name: '朋友圈' }).click()
+  await nothingSaved(page, '保存失败')
 })
 
 test('the share panel dims the whole screen: a tap on the bar beneath it neither leaves the list nor shares it', async ({ page }) => {

@@ -7,7 +7,7 @@ import { QUOTE, checkoutPage, handOverFor, openWithHandOver, quoteForms } from '
 import { chooseDay, sheet } from './support/calendar'
 import { toasts } from './support/rent'
 import { answerCarrier, CARRIER, carrierReady } from './support/oneclick'
-import { pageOf, routes, ROUTES, toast } from './support/core'
+import { pageOf, routes, ROUTES, statusBarHeight, textLines, toast } from './support/core'
 import { CHECKOUT } from './support/checkout'
 
 async function open(page: Page, baseURL: string, carAgeId: number, userId: string | null, extra: Record<string, unknown> = {}) {
@@ -144,6 +144,8 @@ test.describe('logged out', () => {
     await expect(popup).toContainText('您还没有登录，请前往登录~')
     await expect(co.getByTestId('coupons')).toContainText('0张可用')
     await expect(co.getByTestId('coupons')).toContainText('暂无可用优惠券')
+    // nothing in the logged-out row reacts, its rules icon neither
+    await expect(co.getByTestId('coupons').getByRole('button')).toHaveCount(0)
     await expect(co.getByRole('button', { name: '提交订单' })).toHaveCount(0)
 
     await popup.getByRole('button', { name: '本机号码一键登录' }).click()
@@ -155,3 +157,30 @@ test.describe('logged out', () => {
     expect((await quoteForms(portal)).map((f) => f.isFirst)).toEqual(['1'])
   })
 })
+
+for (const platform of ['android', 'ios'] as const) {
+  test.describe(`on ${platform} at 390 px`, () => {
+    test.use({ platform })
+
+    test('the bar\'s labels keep one line beside five-digit amounts, with and without a down payment; the back control lies below the status bar', async ({ page, baseURL }) => {
+      // ten days of a 1280 package: a five-digit total
+      const co = await open(page, baseURL!, 101, '1001', { rentPayCycle: 1, ableFrontMoney: 1, outTime: '2027-03-21', boutTime: '21', differ: '10天0小时' })
+      const bar = co.getByTestId('bottom-bar')
+      await expect(bar.getByTestId('total')).toContainText(/￥\d{5}/)
+      const labels = ['定金', '总额', '费用明细', '提交订单']
+      for (const label of labels) expect(await textLines(bar.getByText(label, { exact: true })), label).toBe(1)
+      const amount = bar.locator('.checkout__amount')
+      // and this amount has all the room it needs
+      expect(await amount.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+
+      const back = (await co.getByRole('button', { name: '返回' }).boundingBox())!
+      expect(back.y).toBeGreaterThanOrEqual(await statusBarHeight(page))
+
+      // full payment: the total is the prominent figure, and the labels still keep their line
+      await co.getByRole('button', { name: '付款形式' }).first().click()
+      await page.getByText('全额支付').click()
+      await expect(co.getByTestId('front-money')).toHaveCount(0)
+      for (const label of labels.slice(1)) expect(await textLines(bar.getByText(label, { exact: true })), label).toBe(1)
+    })
+  })
+}

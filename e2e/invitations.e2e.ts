@@ -243,9 +243,16 @@ test.describe('wallet', () => {
   test('no movements: the empty state, and the next pull-down asks again', async ({ page, baseURL, portal }) => {
     await page.request.post(`${baseURL}/__test/invitations/1001`, { data: { cashFlows: [] } })
     const invite = await openInvitePage(page, baseURL!)
+    const first = await portal.hold('/portal/' + FLOWS)
     await invite.getByTestId('invite-earned').click()
     const wallet = pageOf(page, WALLET)
+    // while the first page is asked for, the list says it is loading, not that it is empty
+    await first.parked()
+    await expect(wallet.getByText('数据加载中...')).toBeVisible()
+    await expect(wallet.getByTestId('wallet-empty')).toHaveCount(0)
+    await first.release()
     await expect(wallet.getByTestId('wallet-empty')).toContainText('您还没有流水记录')
+    await expect(wallet.getByText('数据加载中...')).toHaveCount(0)
     await pullDown(page, wallet.getByTestId('wallet-list'))
     await expect.poll(async () => (await portal.requests(FLOWS)).length).toBe(2)
     expect(await portal.requests('user/select_user_wechat')).toHaveLength(2)

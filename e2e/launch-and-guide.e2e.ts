@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { ROUTES, pageOf, routes, globalState } from './support/core'
+import { ROUTES, pageOf, routes, globalState, statusBarHeight } from './support/core'
 
 /** A finger moving from the left edge to the right edge, as touch events. */
 async function swipeRight(page: import('@playwright/test').Page, target: import('@playwright/test').Locator) {
@@ -35,6 +35,20 @@ test.describe('launch picture', () => {
     await expect(pageOf(page, ROUTES.rent)).toBeVisible()
     expect(await routes(page)).toEqual([ROUTES.rent])
   })
+
+  for (const platform of ['android', 'ios'] as const) {
+    test.describe(`on ${platform}`, () => {
+      test.use({ platform })
+      test('"跳过" lies below the status bar', async ({ page }) => {
+        await page.goto('/#/' + LAUNCH)
+        const skip = pageOf(page, LAUNCH).getByRole('button', { name: /跳过/ })
+        await expect(skip).toBeVisible()
+        const bar = await statusBarHeight(page)
+        expect(bar).toBeGreaterThan(0)
+        expect((await skip.boundingBox())!.y).toBeGreaterThanOrEqual(bar)
+      })
+    })
+  }
 
   test.describe('with a kept picture', () => {
     test.use({ storage: { cacheLaunch: { url: '', path: '/pages/setting/about/about', suffix: 'a.png' } } })

@@ -15,6 +15,9 @@ test.describe('new-user gift', () => {
     const gift = pageOf(page, GIFT)
     await gift.getByRole('button', { name: '规则' }).click()
     await expect(gift.getByTestId('gift-rules')).toContainText('6、本活动最终解释权归平台所有。')
+    // the box is opaque: "立即领取" beneath does not show through the rules
+    const box = gift.getByTestId('gift-rules').locator('.gift__rules-box')
+    expect(await box.evaluate((el) => getComputedStyle(el).backgroundColor)).toMatch(/^rgb\(/)
     await gift.getByTestId('gift-rules').click()
     await expect(gift.getByTestId('gift-rules')).toHaveCount(0)
     await gift.getByRole('button', { name: '立即领取' }).click()

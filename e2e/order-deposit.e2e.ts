@@ -2,7 +2,7 @@
 // payments, the Alipay credit freeze and the rent-payment gate, against orders of the stand-in.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, platformCalls } from './fixtures'
-import { pageOf, toast } from './support/core'
+import { pageOf, textLines, toast } from './support/core'
 import { loggedIn, modal, newOrder, openDetails, ORDER_DETAILS as DETAILS } from './support/orders'
 import { answerCarrier, CARRIER, carrierReady } from './support/oneclick'
 
@@ -286,3 +286,21 @@ test.describe('rent-payment gate', () => {
     })
   })
 })
+
+for (const platform of ['android', 'ios'] as const) {
+  test.describe(`on ${platform} at 390 px`, () => {
+    test.use({ platform })
+    test('the progress strip shows all six steps, "订单完成" whole, each on one line', async ({ page, baseURL }) => {
+      const order = await newOrder(page, baseURL!, 1001)
+      await loggedIn(page, baseURL!, '1001')
+      const strip = (await openDetails(page, JSON.stringify({ id: order.id }))).getByTestId('order-steps')
+      await expect(strip.locator('[aria-current="step"]')).toHaveText('待付押金')
+      expect(await strip.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+      const last = strip.getByText('订单完成', { exact: true })
+      await expect(last).toBeInViewport({ ratio: 1 })
+      const [s, l] = [(await strip.boundingBox())!, (await last.boundingBox())!]
+      expect(l.x + l.width).toBeLessThanOrEqual(s.x + s.width)
+      for (const label of ['待付款', '待付押金', '待取车', '待还车', '待退违章押金', '订单完成']) expect(await textLines(strip.getByText(label, { exact: true })), label).toBe(1)
+    })
+  })
+}

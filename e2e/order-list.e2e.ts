@@ -2,7 +2,7 @@
 // page, their cards and buttons, and the reload when the customer comes back from an order.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, currentPages } from './fixtures'
-import { answerDelivered, globalState, pageOf, routes, ROUTES, toast } from './support/core'
+import { answerDelivered, globalState, pageOf, routes, ROUTES, textLines, toast } from './support/core'
 import { loggedIn, ORDER_DETAILS } from './support/orders'
 import { acceptConsent, loginPage, requestSmsCode, SMS_CODE } from './support/login'
 
@@ -214,3 +214,16 @@ test('after a log-out in the settings the tab shows the prompt to log in, no car
   await expect(tab.getByTestId('login-checking')).toHaveCount(0)
   expect(await portal.requests(LIST)).toHaveLength(before)
 })
+
+for (const platform of ['android', 'ios'] as const) {
+  test.describe(`on ${platform} at 390 px`, () => {
+    test.use({ platform })
+    test('a card with two buttons keeps a sixteen-character order number on one line', async ({ page, baseURL }) => {
+      await page.request.post(`${baseURL}/__test/orders/3002`, { data: { orderNumberShow: 'QX20270101003006' } })
+      await loggedIn(page, baseURL!, '1001')
+      const c = card(await openOrderTab(page), 'QX20270101003006')
+      await expect(c.getByRole('button')).toHaveText(['费用明细', '支付定金'])
+      expect(await textLines(c.getByText('订单号：QX20270101003006'))).toBe(1)
+    })
+  })
+}

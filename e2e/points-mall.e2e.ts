@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { logIn } from './support/portal'
-import { answerDelivered, globalState, pageOf, ROUTES, routes } from './support/core'
+import { answerDelivered, currentPages, globalState, pageOf, ROUTES, routes } from './support/core'
 import { patchUser } from './support/account'
 import { readShareLink, wechatSheet, wechatShares } from './support/sharing'
 
@@ -284,4 +284,25 @@ test('a details link without a readable goods record says so and offers no excha
   await page.goto('/#/pages/Questions/details/details?item=%7B%22name%22%3A')
   await expect(details(page).getByTestId('goods-missing')).toContainText('商品信息读取失败')
   await expect(details(page).getByRole('button', { name: /立即/ })).toHaveCount(0)
+})
+
+test('the carousel frames exactly one slide: no sliver of the next one at its edge', async ({ page, baseURL }) => {
+  const m = await openMallByLink(page, baseURL!, '1001')
+  const swipe = m.locator('.van-swipe')
+  await expect(swipe.locator('.van-swipe-item').nth(1)).toBeAttached()
+  const [frame, slides] = await swipe.evaluate((el) => [el.getBoundingClientRect().width, [...el.querySelectorAll('.van-swipe-item')].map((i) => i.getBoundingClientRect().width)])
+  for (const width of slides as number[]) expect(width).toBe(frame)
+})
+
+test('a login that expired during the exchange: the notice leads to the login page, and no empty "提示" follows over it', async ({ page, baseURL, portal }) => {
+  await openMallByLink(page, baseURL!, '1002')
+  await cards(page).filter({ hasText: '100元租车券' }).click()
+  await portal.override({ path: '/portal/goods/buy_goods', body: { code: 401, msg: '登录已过期', data: null }, times: 1 })
+  await details(page).getByRole('button', { name: '立即兑换' }).click()
+  await expect(modal(page)).toContainText('登录已过期，请重新登录！')
+  await modal(page).locator('.van-dialog__confirm').click()
+  await expect.poll(async () => (await currentPages(page)).at(-1)?.route).toBe(ROUTES.login)
+  await expect(pageOf(page, ROUTES.login)).toBeVisible()
+  await expect(page.locator('.kit-modal:visible')).toHaveCount(0)
+  expect(await globalState(page, ['needRefreshGoodsPage'])).toEqual({ needRefreshGoodsPage: false })
 })

@@ -48,10 +48,44 @@ export function makePng(name: string, width = 240, height = 160): Buffer {
       raw[i + 2] = Math.min(255, b * f)
     }
   }
+  return encode(width, height, RGB, raw)
+}
+
+const RGB = 2
+const RGBA = 6
+
+/** A PNG file of 8-bit rows (each led by its filter byte) of the colour type given. */
+function encode(width: number, height: number, colourType: number, raw: Buffer): Buffer {
   const ihdr = Buffer.alloc(13)
   ihdr.writeUInt32BE(width, 0)
   ihdr.writeUInt32BE(height, 4)
   ihdr[8] = 8
-  ihdr[9] = 2
+  ihdr[9] = colourType
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+}
+
+/** A close control as the web server draws one: a white ring with a cross, on transparency. */
+export function makeClosePng(size = 96): Buffer {
+  const raw = Buffer.alloc((size * 4 + 1) * size)
+  const c = (size - 1) / 2
+  const ring = size * 0.44
+  const stroke = size * 0.045
+  const arm = size * 0.2
+  for (let y = 0; y < size; y++) {
+    const row = y * (size * 4 + 1)
+    for (let x = 0; x < size; x++) {
+      const dx = x - c
+      const dy = y - c
+      const toRing = Math.abs(Math.hypot(dx, dy) - ring)
+      // distance to the two diagonals, within the arms' reach
+      const inArms = Math.abs(dx) <= arm + stroke && Math.abs(dy) <= arm + stroke
+      const toCross = inArms ? Math.min(Math.abs(dx - dy), Math.abs(dx + dy)) / Math.SQRT2 : Infinity
+      const d = Math.min(toRing, toCross)
+      const alpha = Math.max(0, Math.min(1, stroke - d + 0.5))
+      const i = row + 1 + x * 4
+      raw[i] = raw[i + 1] = raw[i + 2] = 255
+      raw[i + 3] = Math.round(alpha * 255)
+    }
+  }
+  return encode(size, size, RGBA, raw)
 }

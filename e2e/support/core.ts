@@ -242,3 +242,21 @@ export async function globalState(page: Page, fields: string[]): Promise<Record<
     return Object.fromEntries(f.map((k: string) => [k, JSON.parse(JSON.stringify(g[k] ?? null))]))
   }, fields)
 }
+
+// ---- layout as the customer sees it ----
+
+/** How many lines the text of `l` takes on screen. */
+export async function textLines(l: Locator): Promise<number> {
+  return l.evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)))
+    return tops.size
+  })
+}
+
+/** The phone's status-bar height, as the app measured it at start. */
+export async function statusBarHeight(page: Page): Promise<number> {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  return page.evaluate(() => (window as any).__kit.appMetrics.StatusBar as number)
+}

@@ -13,6 +13,11 @@ export function bodyCodeIs(body: unknown, n: number): boolean {
   return isRecord(body) && codeIs(body.code, n)
 }
 
+/** An answer that the login has expired; the request client itself says so and starts the login. */
+export function isLoginExpired(body: unknown): boolean {
+  return bodyCodeIs(body, 401)
+}
+
 /** Absent: undefined, null, "" or the text "null". */
 export function isAbsent(v: unknown): boolean {
   return v === undefined || v === null || v === '' || v === 'null'

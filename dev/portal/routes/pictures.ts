@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { RouteModule } from '../context'
-import { makePng } from '../png'
+import { makeClosePng, makePng } from '../png'
 
 const webDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'web')
 const generated = [
@@ -14,6 +14,8 @@ const generated = [
 ]
 // single pictures: the recruitment details, the invite code poster's background
 const generatedFiles = ['/img/1.jpg', '/img/2.jpg', '/img/3.jpg', '/img/myQRCodeBg.png']
+// the new-user gift's close control
+const CLOSE_CONTROL = '/img/tempt_coupon/close.png'
 // pictures drawn at the size the app shows them
 const naturalSize: Record<string, [number, number]> = { '/img/myQRCodeBg.png': [375, 680], '/img/invate/123.png': [375, 812] }
 
@@ -23,6 +25,8 @@ const register: RouteModule = (app) => {
     if (p.includes('..')) return c.text('Not Found', 404)
     if (existsSync(join(webDir, p))) return next()
     if (!generated.some((g) => p.startsWith(g)) && !generatedFiles.includes(p)) return c.text('Not Found', 404)
+    // a control drawn as a picture: a cross, not a colour patch
+    if (p === CLOSE_CONTROL) return c.body(new Uint8Array(makeClosePng()), 200, { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*' })
     const [nw, nh] = naturalSize[p] ?? [240, 160]
     const w = Number(c.req.query('w')) || nw
     const h = Number(c.req.query('h')) || nh

@@ -40,15 +40,15 @@ describe('the poster layout', () => {
     expect(posterLayout({ background: 'blob:bg', carPicture: 'blob:car', qr: 'data:qr', name: '示例跑车 S1', dailyRents: 1280 })).toEqual([
       { op: 'image', src: 'blob:bg', x: 0, y: 0, width: 375, height: 667 },
       { op: 'image', src: 'blob:car', x: 32.5, y: 249, width: 300, height: 191.5 },
-      { op: 'image', src: 'data:qr', x: 283, y: 511, width: 78.5, height: 78.5, optional: true },
+      { op: 'image', src: 'data:qr', x: 283, y: 511, width: 78.5, height: 78.5 },
       { op: 'text', text: '示例跑车 S1', x: 187.5, y: 60, color: '#FFFFFF', font: 'normal 32px sans-serif', align: 'center' },
       { op: 'text', text: '下单1280元/日', x: 50, y: 544, color: '#0A5EC6', font: 'normal 32px sans-serif' },
     ])
   })
 
-  it('without a QR picture the background stays there; without a day price it says so', () => {
-    const ops = posterLayout({ background: 'blob:bg', carPicture: 'blob:car', qr: '', name: 'X', dailyRents: undefined })
-    expect(ops.map((o) => (o.op === 'image' ? o.src : o.op === 'text' ? o.text : o.op))).toEqual(['blob:bg', 'blob:car', 'X', '暂无报价'])
+  it('without a day price it says so', () => {
+    const ops = posterLayout({ background: 'blob:bg', carPicture: 'blob:car', qr: 'data:qr', name: 'X', dailyRents: undefined })
+    expect(ops.map((o) => (o.op === 'image' ? o.src : o.op === 'text' ? o.text : o.op))).toEqual(['blob:bg', 'blob:car', 'data:qr', 'X', '暂无报价'])
   })
 })
 
@@ -107,5 +107,11 @@ describe('making and saving the poster', () => {
     const { deps, log } = phone(fail)
     expect(await stitchingPosters(input, deps)).toEqual({ ok: false, failed })
     expect(log).toEqual(steps)
+  })
+
+  it('without a QR picture nothing is downloaded, drawn or saved', async () => {
+    const { deps, log } = phone()
+    expect(await stitchingPosters({ ...input, qr: '' }, deps)).toEqual({ ok: false, failed: 'save' })
+    expect(log).toEqual([])
   })
 })

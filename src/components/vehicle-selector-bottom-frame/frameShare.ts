@@ -59,7 +59,7 @@ export interface PosterData {
   /** Local files of the downloaded background and car pictures. */
   background: string
   carPicture: string
-  /** The QR picture; none leaves the background there. */
+  /** The QR picture. */
   qr: string
   name: string
   dailyRents: unknown
@@ -71,8 +71,8 @@ export function posterLayout(d: PosterData): DrawOp[] {
     { op: 'image', src: d.background, x: 0, y: 0, width: 375, height: 667 },
     { op: 'image', src: d.carPicture, x: 32.5, y: 249, width: 300, height: 191.5 },
   ]
-  // a QR picture that cannot be read is left out rather than failing the poster
-  if (d.qr) ops.push({ op: 'image', src: d.qr, x: POSTER_QR.x, y: POSTER_QR.y, width: POSTER_QR.size, height: POSTER_QR.size, optional: true })
+  // not optional: a QR picture that cannot be read fails the poster, which is then not saved
+  ops.push({ op: 'image', src: d.qr, x: POSTER_QR.x, y: POSTER_QR.y, width: POSTER_QR.size, height: POSTER_QR.size })
   // centred on the poster; a name wider than the poster is cut at both edges
   ops.push({ op: 'text', text: d.name, x: POSTER.width / 2, y: 60, color: '#FFFFFF', font: POSTER_FONT, align: 'center' })
   const price = isPositiveAmount(d.dailyRents) ? '下单' + String(d.dailyRents) + '元/日' : NO_PRICE_TEXT
@@ -105,10 +105,12 @@ export interface PosterInput {
 
 /**
  * Makes the poster and puts it in the album: the background, then the car picture downloaded, the
- * poster drawn, exported and saved. A picture that cannot be had, or that arrives as no picture,
- * is a failed download; nothing is saved then. The saved file stays for the caller to show.
+ * poster drawn, exported and saved. A picture that cannot be had, or that arrives as no picture (the
+ * QR code's included), is a failed download; nothing is saved then. Without a QR picture at all
+ * nothing is made: a poster without its code is not saved. The saved file stays for the caller to show.
  */
 export async function stitchingPosters(input: PosterInput, deps: PosterDeps): Promise<PosterOutcome> {
+  if (!input.qr) return { ok: false, failed: 'save' }
   const temp: string[] = []
   try {
     let background: string

@@ -8,7 +8,7 @@ import { settings } from '../../config/settings'
 import { getApp } from '../../App'
 import { clearAllStorage } from '../storageCache'
 import { login } from '../login'
-import { bodyCodeIs, isRecord } from '../loose'
+import { bodyCodeIs, isLoginExpired, isRecord } from '../loose'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -101,7 +101,7 @@ function contentType(header: Record<string, string>): string {
 
 /** Login expired: one notice until a login page re-arms it, storage cleared at once, then the login. */
 function onAnswer(body: unknown): void {
-  if (bodyCodeIs(body, 401)) {
+  if (isLoginExpired(body)) {
     const state = getApp().globalData
     if (!state.agreeOpen) return
     state.agreeOpen = false

@@ -76,7 +76,9 @@ describe('the exchange', () => {
     ['other goods exchanged and their dialog confirmed go back to the mall', gift, { info: '兑换成功' }, true, ['loading', 'loaded', 'flag', 'modal 提示/兑换成功/确定', 'mall']],
     ['other goods exchanged and their dialog cancelled stay', gift, { info: '兑换成功' }, false, ['loading', 'loaded', 'flag', 'modal 提示/兑换成功/确定']],
     ['another answer shows its text', gift, { code: 500, info: '积分不足' }, true, ['loading', 'loaded', 'modal 提示/积分不足/确定']],
-    ['an answer without info shows an empty dialog', coupon, { code: 401, msg: '登录已过期' }, true, ['loading', 'loaded', 'modal 提示//确定']],
+    ['an answer without info shows an empty dialog', coupon, { code: 500, msg: '服务器异常' }, true, ['loading', 'loaded', 'modal 提示//确定']],
+    // the request client's own notice leads to the login; no empty dialog follows it
+    ['an expired login shows no dialog of its own', coupon, { code: 401, msg: '登录已过期' }, true, ['loading', 'loaded']],
   ] as const)('%s', async (_name, goods, answer, confirm, log) => {
     const h = harness(goods, { answer, confirm })
     const done = h.duihuan()

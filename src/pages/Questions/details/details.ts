@@ -6,7 +6,7 @@ import { orderedFields } from '@/api/endpoint'
 import { parseJsonQuery } from '@/platform/navigation'
 import type { ModalOptions, ModalResult } from '@/platform/ui'
 import { singleFlight } from '@/utils/async'
-import { codeIs, isPresent, isRecord, isVerifiedFlag, textOrEmpty } from '@/utils/loose'
+import { codeIs, isLoginExpired, isPresent, isRecord, isVerifiedFlag, textOrEmpty } from '@/utils/loose'
 
 /** The goods record of the `item` query; null when it is missing or no readable record with an id. */
 export function goodsFromQuery(value: unknown): GoodsRecord | null {
@@ -71,6 +71,8 @@ export function createGoodsExchange(deps: ExchangeDeps) {
     } finally {
       deps.loading(false)
     }
+    // the request client's notice "登录已过期" opens the login page: no dialog of ours over it
+    if (isLoginExpired(body)) return
     const info = isRecord(body) ? body.info : undefined
     if (info === EXCHANGE_OK) {
       deps.markMallForReload()

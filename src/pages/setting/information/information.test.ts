@@ -43,6 +43,14 @@ describe('the region picker', () => {
     expect(p.values).toEqual([1, 1, 2])
   })
 
+  it.each([
+    ['a district turn alone', [[0, 0, 1]], 'A省A1市A1b区'],
+    ['a city turn alone', [[0, 1, 0]], 'A省A2市A2a区'],
+    ['a district turn after a city turn', [[1, 0, 0], [1, 1, 0], [1, 1, 1]], 'B省B2市B2b区'],
+  ] as [string, Position[], string][])('%s chooses the province, city and district the wheels show', (_n, positions, region) => {
+    expect(regionText(turns(...positions))).toBe(region)
+  })
+
   it('only the first column that changed counts', () => {
     const p = turns([1, 1, 2])
     expect(regionText(p)).toBe('B省B1市B1a区')

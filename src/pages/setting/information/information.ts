@@ -49,31 +49,35 @@ export function columnsAt(cityData: readonly Province[], pick: RegionPick): Regi
   return { ...pick, provinces: names(cityData), citys: names(province?.sub), countys: names(city?.sub), value: [...values], values: [...values] }
 }
 
-/** A turn of the picker to (p, c, k), compared with the position last taken in. */
+/** The three names the wheels show at a position. */
+function namesAt(cityData: readonly Province[], [p, c, k]: Position): Pick<RegionPick, 'province' | 'city' | 'county'> {
+  const province = cityData[p]
+  const city = province?.sub[c]
+  return { province: province?.name ?? '', city: city?.name ?? '', county: city?.sub[k]?.name ?? '' }
+}
+
+/**
+ * A turn of the picker to (p, c, k), compared with the position last taken in. Whichever
+ * column turned, the region becomes all three names the wheels then show, so a district or
+ * city turn never saves a region without its province.
+ */
 export function bindChange(cityData: readonly Province[], pick: RegionPick, [p, c, k]: Position): RegionPick {
   const [p0, c0] = pick.values
   if (p !== p0) {
     const province = cityData[p]
     if (!province) return pick
-    const city = province.sub[0]
-    return {
-      ...pick,
-      province: province.name,
-      city: city.name,
-      county: city.sub[0].name,
-      citys: names(province.sub),
-      countys: names(city.sub),
-      value: [p, 0, 0],
-      values: [p, 0, 0],
-    }
+    const at: Position = [p, 0, 0]
+    return { ...pick, ...namesAt(cityData, at), citys: names(province.sub), countys: names(province.sub[0].sub), value: at, values: [...at] }
   }
   if (c !== c0) {
     const city = cityData[p]?.sub[c]
     if (!city) return pick
-    return { ...pick, city: city.name, county: city.sub[0].name, countys: names(city.sub), value: [p, c, 0], values: [p, c, 0] }
+    const at: Position = [p, c, 0]
+    return { ...pick, ...namesAt(cityData, at), countys: names(city.sub), value: at, values: [...at] }
   }
-  if (k in pick.countys) return { ...pick, county: pick.countys[k], value: [p, c, k], values: [p, c, k] }
-  return pick
+  if (!(k in pick.countys)) return pick
+  const at: Position = [p, c, k]
+  return { ...pick, ...namesAt(cityData, at), value: at, values: [...at] }
 }
 
 /** The region as sent: the three chosen names one after the other. */
