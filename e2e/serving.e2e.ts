@@ -1,9 +1,10 @@
 // How the built app reaches the phone: compressed, hashed files cached for good, the page itself
-// revalidated, and nothing of the other pages or of the icon font with the rent tab.
-import type { Response } from '@playwright/test'
+// revalidated, nothing of the other pages or of the icon font with the rent tab, and the code of
+// the car sheets and the cipher only once the first car cards are drawn.
+import type { Page, Response } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { ROUTES, pageOf } from './support/core'
-import { openRent } from './support/rent'
+import { cards, openRent, rentPage, setPosition, SHENZHEN } from './support/rent'
 
 const path = (r: Response) => new URL(r.url()).pathname
 
@@ -44,4 +45,65 @@ test('the rent tab arrives compressed, its files cached for good and the page re
   expect(fontAnswer.status()).toBe(200)
   expect(fontAnswer.headers()['content-type']).toBe('font/woff2')
   expect(await page.evaluate(async () => (await document.fonts.load('16px vant-icon')).map((f) => f.status))).toEqual(['loaded'])
+})
+
+/** The script and style files the page asks for, by name without their hash. */
+function codeRequests(page: Page): string[] {
+  const names: string[] = []
+  page.on('request', (r) => {
+    const m = /\/assets\/(.+)-[\w-]{8}\.(js|css)$/.exec(new URL(r.url()).pathname)
+    if (m) names.push(`${m[1]}.${m[2]}`)
+  })
+  return names
+}
+
+const WARM = /^(vehicle-selector-bottom-frame|vehicle-age-selector-bottom-frame|slide-calendar-selector-popup|aes)\.js$/
+
+/** Once the page has loaded and the browser has been idle (where the warm-up used to start). */
+async function loadedAndIdle(page: Page): Promise<void> {
+  await page.waitForLoadState('load')
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(null))))
+}
+
+test.describe('the car sheets and the cipher are fetched ahead of their use only once the first cards are drawn', () => {
+  test.beforeEach(async ({ page }) => setPosition(page, SHENZHEN))
+
+  test('on the rent tab; a card tapped then opens its sheet', async ({ page, portal }) => {
+    const code = codeRequests(page)
+    const categories = await portal.hold('/portal/buling_car/get_all')
+    await openRent(page)
+    await categories.parked()
+    await loadedAndIdle(page)
+    expect(code.filter((f) => WARM.test(f))).toEqual([])
+
+    await categories.release()
+    await expect(cards(page, 0).first()).toBeVisible()
+    await expect.poll(() => code.filter((f) => WARM.test(f)).sort()).toEqual(['aes.js', 'slide-calendar-selector-popup.js', 'vehicle-age-selector-bottom-frame.js', 'vehicle-selector-bottom-frame.js'])
+    await cards(page, 0).first().tap()
+    await expect(rentPage(page).getByTestId('age-frame').or(rentPage(page).getByTestId('vehicle-frame'))).toBeVisible()
+  })
+
+  test('on the car list opened by its link, once its first answer is drawn (here: no car for the period)', async ({ page, portal }) => {
+    const code = codeRequests(page)
+    const list = await portal.hold('/portal/carPac/select_car_union_new')
+    await page.goto('/#/' + ROUTES.carList)
+    await list.parked()
+    await loadedAndIdle(page)
+    expect(code.filter((f) => WARM.test(f))).toEqual([])
+
+    await list.release()
+    await expect(pageOf(page, ROUTES.carList).getByText('该时段没有适合的车')).toBeVisible()
+    await expect.poll(() => code.filter((f) => WARM.test(f)).length).toBe(4)
+  })
+
+  test('or at the first touch, when the customer touches the screen before the cards are there', async ({ page, portal }) => {
+    const code = codeRequests(page)
+    const categories = await portal.hold('/portal/buling_car/get_all')
+    await openRent(page)
+    await categories.parked()
+    await loadedAndIdle(page)
+    await rentPage(page).getByText('取车地址').tap()
+    await expect.poll(() => code.filter((f) => WARM.test(f)).length).toBe(4)
+    await categories.release()
+  })
 })

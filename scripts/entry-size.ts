@@ -61,15 +61,15 @@ export function describeEntry(size: EntrySize): string {
   return lines.join('\n')
 }
 
-/** Builds the production app (not the test build) into a scratch folder, hands it to `use`, then removes it. */
-export async function withProductionBuild<T>(use: (dir: string) => T | Promise<T>): Promise<T> {
+/** Builds the production app (not the test build) into a scratch folder, hands it to `use`, then removes it; `env` adds build variables. */
+export async function withProductionBuild<T>(use: (dir: string) => T | Promise<T>, env: Record<string, string> = {}): Promise<T> {
   const root = fileURLToPath(new URL('..', import.meta.url))
   const out = mkdtempSync(join(tmpdir(), 'entry-build-'))
   try {
     execFileSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, VITE_DEV_HARNESS: '' },
+      env: { ...process.env, VITE_DEV_HARNESS: '', ...env },
     })
     return await use(out)
   } finally {

@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_ONE_CLICK_APPID?: string
   readonly VITE_PLATFORM?: string
   readonly VITE_DEV_HARNESS?: string
+  readonly VITE_WARM_UP?: string
   readonly VITE_SHARE_CARD_PICTURE?: string
   readonly VITE_ABOUT_PICTURE?: string
   readonly VITE_APP_SHARE_PICTURE?: string

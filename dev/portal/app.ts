@@ -217,7 +217,10 @@ export async function createPortal(opts: { staticDir?: string } = {}): Promise<{
         p = '/'
       }
       const headers = { acceptEncoding: c.req.header('accept-encoding'), ifNoneMatch: c.req.header('if-none-match') }
-      const found = (p !== '/' && !p.includes('..') && (await files.get(p, headers))) || (await files.get('/index.html', headers))
+      const file = p !== '/' && !p.includes('..') && (await files.get(p, headers))
+      // the icon a browser asks for by itself gets a plain 404 while the build ships none, not the page
+      if (!file && p === '/favicon.ico') return c.body(null, 404)
+      const found = file || (await files.get('/index.html', headers))
       if (!found) return c.text('The app is not built yet: run npm run build.', 503)
       if (found.status === 304) return c.body(null, 304, found.headers)
       return c.body(new Uint8Array(found.body), 200, found.headers)

@@ -100,6 +100,12 @@ describe('serving the built app', () => {
     expect(brotliDecompressSync(Buffer.from(await answer.arrayBuffer())).toString()).toBe(script)
   })
 
+  it('answers the icon a browser asks for by itself with 404, not the page', async () => {
+    const icon = await request('/favicon.ico')
+    expect(icon.status).toBe(404)
+    expect(await icon.text()).toBe('')
+  })
+
   it('never serves a file outside the folder, and gives the page for a compressed copy asked by name', async () => {
     for (const path of ['/../secret.txt', '/assets/..%2f..%2fsecret.txt', '/%2e%2e/%2e%2e/etc/passwd', '/assets/chunk-def456.js.br']) {
       expect(await (await request(path)).text()).toBe(html)

@@ -36,6 +36,8 @@ export const settings = {
   appName: 'Corvanta',
   versionName: '1.0.1',
   versionCode: 101,
+  /** Whether the car sheets and the cipher are fetched ahead of their first use; `VITE_WARM_UP=off` builds the app without (to measure what the warm-up costs). */
+  warmUp: env.VITE_WARM_UP !== 'off',
   /** Time-outs of the platform's network calls, in ms: plain requests, sockets, uploads, downloads. */
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
   hotline: '400-888-6688',

@@ -127,13 +127,8 @@ export function quitApp(): void {
   if (typeof document !== 'undefined') document.body.innerHTML = ''
 }
 
-/**
- * Runs `fn` once the page has loaded and the browser has a moment free, so work that can wait
- * (preloading code a later tap needs) never competes with the first screen.
- */
-export function whenIdle(fn: () => void): void {
+/** Runs `fn` once, at the first touch or press anywhere on the page, before the page's own handlers. */
+export function onFirstTouch(fn: () => void): void {
   if (typeof window === 'undefined') return
-  const idle = () => (typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(() => fn(), { timeout: 2000 }) : window.setTimeout(fn, 200))
-  if (document.readyState === 'complete') idle()
-  else window.addEventListener('load', () => idle(), { once: true })
+  window.addEventListener('pointerdown', () => fn(), { once: true, capture: true, passive: true })
 }

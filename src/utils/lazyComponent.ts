@@ -1,12 +1,12 @@
 // Parts a page shows only after a tap (its sheets) load apart from the page's own code, so the
-// first screen does not wait for them; the page preloads them once it is idle.
+// first screen does not wait for them; the page warms them up once its first cards are drawn.
 import { defineAsyncComponent, watch, type Component, type Ref } from 'vue'
 
 export interface LazyComponent<T extends Component> {
   /** The component, to place in the template as the real one. */
   component: T
-  /** Fetches its code ahead of the first use; a failed fetch is tried again by that use. */
-  preload(): void
+  /** Fetches its code ahead of the first use and settles once it is there or failed; a failed fetch is tried again by that use. */
+  preload(): Promise<void>
 }
 
 export function lazyComponent<T extends Component>(loader: () => Promise<{ default: T }>): LazyComponent<T> {
@@ -19,7 +19,7 @@ export function lazyComponent<T extends Component>(loader: () => Promise<{ defau
         throw e
       },
     ))
-  return { component: defineAsyncComponent(load), preload: () => void load().catch(() => undefined) }
+  return { component: defineAsyncComponent(load), preload: () => load().then(() => undefined, () => undefined) }
 }
 
 const pending = new WeakMap<Ref<unknown>, () => void>()
