@@ -193,6 +193,8 @@ export interface Paginator<T> {
   readonly page: number
   /** The total of the last answer (0 before any). */
   readonly total: number
+  /** The number of the first page (0 or 1, as the server counts). */
+  readonly firstPage: number
   /**
    * Loads the next page (nothing while loading or when all have arrived; after an error it retries
    * that page). Resolves true when its outcome was taken, false when a later load replaced it.
@@ -204,6 +206,8 @@ export interface Paginator<T> {
   clear(): void
   /** Drops answers still due and keeps the items (another tab chosen, its reload follows). */
   cancel(): void
+  /** Drops answers still due; the next load asks for the first page again (the items stay until it answers, with keepItems). */
+  rewind(): void
 }
 
 export interface PaginatorOptions<T> {
@@ -274,6 +278,7 @@ export function createPaginator<T>(opts: PaginatorOptions<T>): Paginator<T> {
     get total() {
       return s.total
     },
+    firstPage: opts.firstPage,
     loadMore() {
       if (s.state === 'loading' || s.state === 'done') return Promise.resolve(false)
       return load()
@@ -289,6 +294,9 @@ export function createPaginator<T>(opts: PaginatorOptions<T>): Paginator<T> {
     cancel() {
       guard.cancel()
       if (s.state === 'loading') s.state = 'idle'
+    },
+    rewind() {
+      restart(!!opts.keepItems)
     },
   }
 }
@@ -333,7 +341,8 @@ export function bindPaging<T>(p: Paginator<T>, hooks: { failed?(error: unknown):
         end?.finishPage(0, p.items.length)
         return Promise.resolve(false)
       }
-      return run(() => p.loadMore(), p.items.length, end)
+      // a first page (after a rewind) replaces what was kept
+      return run(() => p.loadMore(), p.page === p.firstPage ? 0 : p.items.length, end)
     },
   }
 }
