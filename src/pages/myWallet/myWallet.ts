@@ -2,7 +2,7 @@
 // movements, paged on pull-down. Each pull-down brings the next page while pages remain; the one
 // after the last page starts over with a fresh balance and page 1.
 import { reactive } from 'vue'
-import { shareAnswerInfo, shareAnswerOk, type CashFlowRecord } from '@/api/invitations'
+import { shareAnswer, ShareRefused, type CashFlowRecord } from '@/api/invitations'
 import { codeIs, isRecord } from '@/utils/loose'
 import { looseNumber, readUserRecord } from '@/utils/userRecord'
 import { createPaginator, singleFlight } from '@/utils/async'
@@ -23,13 +23,6 @@ export interface WalletDeps {
   hideLoading(): void
 }
 
-/** The movements answer refused (the `share/` family's failure), with its text. */
-class Refused extends Error {
-  constructor(readonly info: string) {
-    super('refused')
-  }
-}
-
 type FlowsPage = { list: CashFlowRecord[]; total: number; totalPage: number }
 
 export function createWallet(deps: WalletDeps) {
@@ -37,8 +30,7 @@ export function createWallet(deps: WalletDeps) {
     firstPage: 1,
     pageSize: 10,
     fetchPage: async (pageNo) => {
-      const body = await deps.getFlows(pageNo)
-      if (!shareAnswerOk(body)) throw new Refused(shareAnswerInfo(body))
+      const body = shareAnswer(await deps.getFlows(pageNo))
       const list = body.accountCashFlowRecordList
       const totalPage = looseNumber(body.pageNum) ?? 0
       // the server counts pages, not movements: a page before the last says that more follow
@@ -71,7 +63,7 @@ export function createWallet(deps: WalletDeps) {
   async function getBillFlowList(load: () => Promise<boolean>): Promise<void> {
     const taken = await load()
     deps.hideLoading()
-    if (taken && flows.error instanceof Refused && flows.error.info) deps.toast(flows.error.info)
+    if (taken && flows.error instanceof ShareRefused && flows.error.info) deps.toast(flows.error.info)
   }
 
   async function getBlance(): Promise<void> {
