@@ -123,6 +123,21 @@ describe('cars of a category', () => {
     expect(h.cars.isCurrent(h.cars.state.carListMap[0])).toBe(false)
   })
 
+  it('an answer for cities changed while it was asked is followed by a request for the current ones', async () => {
+    const h = harness()
+    h.cars.refresh()
+    await answerCategories(h)
+    await vi.advanceTimersByTimeAsync(100)
+    // a refresh forgets the requests under way; the place arrives meanwhile
+    h.cars.refresh()
+    h.query.city = '广州'
+    h.cars.refetchChanged()
+    h.pending('buling_car/get_cars')[0].resolve({ cars: [] })
+    await flush()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(h.pending('buling_car/get_cars').at(-1)!.data).toMatchObject({ titleId: 1, city: '广州' })
+  })
+
   it('a failed request or an answer without cars leaves the category due; the next visit fetches it', async () => {
     const h = harness()
     h.cars.refresh()

@@ -164,6 +164,9 @@ export function createRentCars(deps: RentCarsDeps) {
             const records = vehicleTypeInfoHandle({ list: body.cars as ServerCarEntry[] }, deps.differ(), q.carStart, q.carEnd)
             // an answer for a tab left meanwhile is not stored, so the category stays due
             if (setCarListData(i, records, rentPageCacheKey.luxuryCarKey, force, key)) state.getCarListFirst[i] = key
+            // the period or the cities changed while it was asked (a refresh may have forgotten the
+            // request): the cars of the current ones are asked for
+            if (key !== queryKey(deps.query())) getLuxuryCar(i, titleId, force)
           },
           // left due: the next visit of the tab fetches it again
           (e) => {
