@@ -172,7 +172,7 @@ test('no place known: a car tap says "请选择取车地址" and opens no sheet'
   await page.reload()
   await portal.waitFor('/map/geocoder', 2)
   await categories.parked()
-  await expect(rentPage(page).getByTestId('pick-up-line')).toHaveText('请选择')
+  await expect(rentPage(page).getByTestId('pick-up-line')).toHaveText('当前位置未知，请选择')
   await tapCar(page, 0, '示例跑车 S1')
   await expect.poll(() => toasts(page)).toEqual(['请选择取车地址'])
   await expect(ageFrame(page)).toHaveCount(0)

@@ -5,7 +5,7 @@ import { serve } from '@hono/node-server'
 import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { createPortal, type Override } from '../dev/portal/app'
-import type { GivenAnswer, HoldRule, LedgerEntry, LoggedRequest } from '../dev/portal/context'
+import type { FaultKind, GivenAnswer, HoldRule, LedgerEntry, LoggedRequest } from '../dev/portal/context'
 import { seedStorage } from './support/core'
 
 /** 2027-03-10 09:00 in Shanghai: a Wednesday. */
@@ -64,7 +64,7 @@ export const test = base.extend<PhoneOptions & { portal: Portal }, { standIn: st
 
 export { expect }
 
-export type { LoggedRequest, GivenAnswer, LedgerEntry }
+export type { LoggedRequest, GivenAnswer, LedgerEntry, FaultKind }
 
 /** A request parked by the stand-in until the test releases it. */
 export class Held {
@@ -108,6 +108,27 @@ export class Portal {
     const res = await this.page.request.post(`${this.baseURL}/__test/hold`, { data: rule })
     const { id } = (await res.json()) as { id: string }
     return new Held(this.page, this.baseURL, id)
+  }
+
+  /**
+   * Switches `path` (as the app calls it, e.g. "/portal/buling_car/get_all") to fail: HTTP 500, a hang
+   * until lifted, a dropped connection, an HTML page, or JSON of the wrong shape (`body`, else a default).
+   */
+  async fault(path: string, fault: FaultKind, body?: unknown): Promise<void> {
+    const res = await this.page.request.post(`${this.baseURL}/__test/fault`, { data: { path, fault, body } })
+    if (!res.ok()) throw new Error(await res.text())
+  }
+
+  /** Lifts the fault of `path`; its hanging requests go on to the route's own answer. */
+  async lift(path: string): Promise<void> {
+    await this.page.request.post(`${this.baseURL}/__test/fault/lift`, { data: { path } })
+  }
+
+  /** Waits until a request hangs on the "hang" fault of `path`. */
+  async hanging(path: string): Promise<void> {
+    await expect
+      .poll(async () => ((await (await this.page.request.get(`${this.baseURL}/__test/fault/hanging?path=${encodeURIComponent(path)}`)).json()) as { count: number }).count)
+      .toBeGreaterThan(0)
   }
 
   /** Sets the stand-in's clock (it runs on from there unless frozen). */

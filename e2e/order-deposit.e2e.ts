@@ -79,7 +79,8 @@ test.describe('order details', () => {
     test('the login popup and no request; after a one-click login in the popup the order loads at once', async ({ page, portal }) => {
       const details = await openDetails(page, JSON.stringify({ id: 3001 }))
       await expect(page.getByText('您还没有登录，请前往登录~')).toBeVisible()
-      await expect(details.getByTestId('order-state')).toHaveText('')
+      // no order read: no card of blank fields
+      await expect(details.getByTestId('order-state')).toHaveCount(0)
       expect(await portal.requests('order/select_by_id')).toHaveLength(0)
       await details.getByRole('button', { name: '本机号码一键登录' }).click()
       await details.getByRole('dialog', { name: '请同意服务协议和隐私政策' }).getByRole('button', { name: '同意' }).click()

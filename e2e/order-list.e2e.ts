@@ -92,8 +92,9 @@ test('a late answer of the tab the customer left changes nothing', async ({ page
   const held = await portal.hold(LIST_PATH, { type: '4' })
   const tab = await openOrderTab(page)
   await held.parked()
-  // while the first load is under way the tab is empty
-  await expect(tab.getByText('暂无相关订单')).toBeVisible()
+  // while the first load is under way the tab shows its loading state, not "no orders"
+  await expect(tab.getByTestId('load-loading')).toBeVisible()
+  await expect(tab.getByText('暂无相关订单')).toHaveCount(0)
   await tab.getByRole('tab', { name: '已完成' }).click()
   await expect(cards(tab)).toHaveCount(1)
   await expect(cards(tab).first()).toContainText('订单完成')

@@ -282,14 +282,14 @@ test('located outside the ten cities: "立即选豪车" says so and stays', asyn
   expect((await currentPages(page)).map((p) => p.route)).toEqual(['pages/rent/rent/rent'])
 })
 
-test('location failed: both lines show "请选择"; the checks of "立即选豪车" and of the place popup ask for a city', async ({ page, portal }) => {
+test('location failed: both lines say the place is unknown; the checks of "立即选豪车" and of the place popup ask for a city', async ({ page, portal }) => {
   await portal.override({ path: '/map/geocoder', body: { status: 347, message: '查询无结果' } })
   await setPosition(page, SHENZHEN)
   await openRent(page)
   const rent = rentPage(page)
   await portal.waitFor('/map/geocoder')
-  await expect(rent.getByTestId('pick-up-line')).toHaveText('请选择')
-  await expect(rent.getByTestId('return-line')).toHaveText('请选择')
+  await expect(rent.getByTestId('pick-up-line')).toHaveText('当前位置未知，请选择')
+  await expect(rent.getByTestId('return-line')).toHaveText('当前位置未知，请选择')
   await rent.getByRole('button', { name: '立即选豪车' }).click()
   await expect(toast(page)).toHaveText('请选择取车城市')
   await rent.getByTestId('pick-up-line').click()

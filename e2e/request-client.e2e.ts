@@ -113,7 +113,7 @@ test.describe('the retry dialog of the unwrapping verbs', () => {
   })
 })
 
-test('bad answers reach the caller as bodies or rejections; nothing throws uncaught', async ({ page, baseURL }) => {
+test('bad answers reach the caller as rejections; a text body is a network failure; nothing throws uncaught', async ({ page, baseURL }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   await openApp(page)
@@ -123,7 +123,7 @@ test('bad answers reach the caller as bodies or rejections; nothing throws uncau
   await callKit(page, 'text', 'http.Get', 'test/scripted/text')
   await callKit(page, 'nocode', 'httpWrap.Get', 'test/scripted/nocode')
   await callKit(page, 'msg', 'httpWrap.Post', 'test/scripted/msg')
-  expect(await outcome(page, 'text')).toEqual({ ok: 'not json at all' })
+  expect(await outcome(page, 'text')).toEqual({ err: { errMsg: 'request:fail answer is not JSON' } })
   expect(await outcome(page, 'nocode')).toEqual({ err: '' })
   expect(await outcome(page, 'msg')).toEqual({ err: '系统繁忙' })
   await expect(visibleModal(page)).toHaveCount(0)

@@ -48,4 +48,30 @@ describe('stand-in test controls', () => {
     expect(paid(a.ctx, 'wx-1')).toBeUndefined()
     expect(Math.abs(a.ctx.clock.now() - Date.now())).toBeLessThan(1000)
   })
+
+  it('fails a switched path in the named way until the fault is lifted; a hanging request then gets the route', async () => {
+    const { app } = await createPortal()
+    const path = '/portal/buling_car/get_all'
+    const fault = (f: Record<string, unknown>) => app.request('/__test/fault', json({ path, ...f }))
+    expect((await fault({ fault: 'slow' })).status).toBe(400)
+
+    await fault({ fault: '500' })
+    expect((await app.request(path)).status).toBe(500)
+    await fault({ fault: 'html' })
+    const html = await app.request(path)
+    expect([html.status, await html.text()]).toEqual([200, expect.stringContaining('<html>')])
+    await fault({ fault: 'shape' })
+    expect(await (await app.request(path)).json()).toEqual({ code: 200, msg: 'ok', data: 'unexpected' })
+    await fault({ fault: 'shape', body: { code: 200, data: { list: 'x' } } })
+    expect(await (await app.request(path)).json()).toEqual({ code: 200, data: { list: 'x' } })
+
+    await fault({ fault: 'hang' })
+    let settled = false
+    const hanging = Promise.resolve(app.request(path)).then((r) => ((settled = true), r))
+    await expect.poll(async () => (await (await app.request('/__test/fault/hanging?path=' + path)).json())).toEqual({ count: 1 })
+    expect(settled).toBe(false)
+    expect(await (await app.request('/__test/fault/lift', json({ path }))).json()).toEqual({ ok: true, released: 1 })
+    expect(((await (await hanging).json()) as { code: number }).code).toBe(200)
+    expect((await app.request(path)).status).toBe(200)
+  })
 })

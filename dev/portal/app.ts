@@ -6,9 +6,15 @@ import { readdirSync, readFileSync, existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { contentType, staticFiles } from './static'
-import { createContext, findHold, ledger, preparedAmount, type GivenAnswer, type LedgerEntry, type LoggedRequest, type Override, type PortalContext, type RouteModule } from './context'
+import { createContext, findHold, ledger, preparedAmount, type Fault, type GivenAnswer, type LedgerEntry, type LoggedRequest, type Override, type PortalContext, type RouteModule } from './context'
 
 export type { Override }
+
+const FAULTS: Fault['fault'][] = ['500', 'hang', 'network', 'html', 'shape']
+/** What a proxy or a captive portal answers in place of the portal. */
+const FAULT_PAGE = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>'
+/** An envelope that says success but carries nothing a page can use. */
+const WRONG_SHAPE = { code: 200, msg: 'ok', data: 'unexpected' }
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -100,6 +106,34 @@ export async function createPortal(opts: { staticDir?: string } = {}): Promise<{
     await next()
   })
 
+  // The fault switch: a path fails in one of five ways until the test lifts the fault. A hanging
+  // request waits for the lift and then gets the route's own answer.
+  app.use('*', async (c, next) => {
+    const f = ctx.faults.get(c.req.path)
+    if (!f) return next()
+    switch (f.fault) {
+      case '500':
+        return c.text('Internal Server Error', 500)
+      case 'html':
+        return c.body(FAULT_PAGE, 200, { 'Content-Type': 'text/html; charset=utf-8' })
+      case 'shape':
+        return c.json(f.body ?? WRONG_SHAPE)
+      case 'network': {
+        // the connection drops before any answer: the browser sees a network failure
+        const env = c.env as { outgoing?: { socket?: { destroy(): void } | null } } | undefined
+        env?.outgoing?.socket?.destroy()
+        return c.body(null, 500)
+      }
+      case 'hang':
+        await new Promise<void>((go) => {
+          const waiting = ctx.hanging.get(f.path) ?? []
+          waiting.push(go)
+          ctx.hanging.set(f.path, waiting)
+        })
+        return next()
+    }
+  })
+
   // Scripted answers for tests: a path answers with another status, body or delay, a number
   // of times (or until reset). The route's own logic does not run for an overridden answer.
   app.use('*', async (c, next) => {
@@ -115,6 +149,24 @@ export async function createPortal(opts: { staticDir?: string } = {}): Promise<{
     ctx.reset()
     return c.json({ ok: true })
   })
+  // POST /__test/fault {path, fault, body?} switches a path to fail; POST /__test/fault/lift {path}
+  // switches it back and lets its hanging requests go on. GET /__test/fault/hanging?path= counts them.
+  app.post('/__test/fault', async (c) => {
+    const f = (await c.req.json()) as Partial<Fault>
+    if (!f.path || !f.fault || !FAULTS.includes(f.fault)) return c.json({ error: 'path and a fault of ' + FAULTS.join(', ') + ' are required' }, 400)
+    ctx.faults.set(f.path, { path: f.path, fault: f.fault, body: f.body })
+    return c.json({ ok: true })
+  })
+  app.post('/__test/fault/lift', async (c) => {
+    const { path } = (await c.req.json()) as { path?: string }
+    if (!path) return c.json({ error: 'path is required' }, 400)
+    ctx.faults.delete(path)
+    const waiting = ctx.hanging.get(path) ?? []
+    ctx.hanging.delete(path)
+    for (const go of waiting) go()
+    return c.json({ ok: true, released: waiting.length })
+  })
+  app.get('/__test/fault/hanging', (c) => c.json({ count: ctx.hanging.get(c.req.query('path') ?? '')?.length ?? 0 }))
   app.post('/__test/override', async (c) => {
     const o = (await c.req.json()) as Override
     ctx.overrides.unshift(o)

@@ -35,6 +35,17 @@ export interface Override {
   query?: Record<string, string>
 }
 
+/** The ways a path can be made to fail (see `POST /__test/fault`). */
+export type FaultKind = '500' | 'hang' | 'network' | 'html' | 'shape'
+
+export interface Fault {
+  /** Path as the app calls it, e.g. "/portal/buling_car/get_all" or "/map/geocoder". */
+  path: string
+  fault: FaultKind
+  /** For "shape": the JSON answered instead of the route's (a default wrong shape when absent). */
+  body?: unknown
+}
+
 /** An answer a test gives instead of the route's own. */
 export interface GivenAnswer {
   status?: number
@@ -113,6 +124,10 @@ export interface PortalContext {
   sessions: Map<string, Session>
   clock: Clock
   overrides: Override[]
+  /** Paths switched to fail, until lifted or reset. */
+  faults: Map<string, Fault>
+  /** Requests hanging on a "hang" fault; each goes on to the route when its fault is lifted. */
+  hanging: Map<string, (() => void)[]>
   holds: Hold[]
   /** Values of the state slices (see `defineSlice`). */
   slices: Map<string, unknown>
@@ -155,6 +170,8 @@ export function createContext(): PortalContext {
     sessions: new Map(),
     clock: createClock(),
     overrides: [],
+    faults: new Map(),
+    hanging: new Map(),
     holds: [],
     slices: new Map(),
     onReset(fn) {
@@ -165,6 +182,9 @@ export function createContext(): PortalContext {
       ctx.log.length = 0
       ctx.sessions.clear()
       ctx.overrides.length = 0
+      ctx.faults.clear()
+      for (const waiting of ctx.hanging.values()) for (const go of waiting) go()
+      ctx.hanging.clear()
       for (const h of ctx.holds) if (!h.released) h.release({ status: 503, body: { code: 503, msg: 'reset' } })
       ctx.holds.length = 0
       ctx.clock.set(null)

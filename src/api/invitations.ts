@@ -96,3 +96,16 @@ export function shareAnswerOk(body: unknown): body is ShareFamilyAnswer & Record
 export function shareAnswerInfo(body: unknown): string {
   return isRecord(body) && typeof body.info === 'string' ? body.info : ''
 }
+
+/** A `share/` answer that is not a success, as a paged list's failure; `info` is its text. */
+export class ShareRefused extends Error {
+  constructor(readonly info: string) {
+    super('refused')
+  }
+}
+
+/** The body of a successful `share/` answer; any other rejects with `ShareRefused`. */
+export function shareAnswer(body: unknown): ShareFamilyAnswer & Record<string, unknown> {
+  if (!shareAnswerOk(body)) throw new ShareRefused(shareAnswerInfo(body))
+  return body
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createPaginator, createStore, isSuperseded, latest, latestByKey, singleFlight } from './async'
+import { bindPaging, createPaginator, createStore, listState, isSuperseded, latest, latestByKey, singleFlight } from './async'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -99,6 +99,67 @@ describe('createPaginator', () => {
     await stale
     expect(list.items).toEqual(['fresh-0'])
     expect(list.state).toBe('done')
+  })
+
+  it('keepItems: a reload keeps the items until its first page answers, and a failed one keeps them; onAnswer hears each answer taken', async () => {
+    const answers: number[] = []
+    let next: () => Promise<{ list: string[]; total: number }> = async () => ({ list: ['a', 'b'], total: 2 })
+    const list = createPaginator<string>({ firstPage: 0, pageSize: 10, keepItems: true, fetchPage: () => next(), onAnswer: (_, page) => answers.push(page) })
+    await list.reload()
+    const second = deferred<{ list: string[]; total: number }>()
+    next = () => second.promise
+    const reloading = list.reload()
+    expect([list.items, listState(list)]).toEqual([['a', 'b'], null])
+    second.reject(new Error('down'))
+    expect(await reloading).toBe(true)
+    expect([list.items, list.state]).toEqual([['a', 'b'], 'error'])
+    next = async () => ({ list: ['c'], total: 1 })
+    await list.reload()
+    expect(list.items).toEqual(['c'])
+    expect(answers).toEqual([0, 0])
+  })
+
+  it('the paging binding ends the control: a page with its count and total, a failure as failed, nothing for a replaced load', async () => {
+    const end = () => ({ finishPage: vi.fn(), fail: vi.fn() })
+    const failed = vi.fn()
+    const slow = deferred<{ list: number[]; total: number }>()
+    let calls = 0
+    const list = createPaginator<number>({
+      firstPage: 1,
+      pageSize: 2,
+      fetchPage: (p) => {
+        calls += 1
+        if (calls === 1) return slow.promise
+        if (calls === 3) return Promise.reject(new Error('down'))
+        return Promise.resolve({ list: p === 1 ? [1, 2] : [3], total: 3 })
+      },
+    })
+    const paging = bindPaging(list, { failed })
+    const replaced = end()
+    const firstDown = paging.down(replaced)
+    const down = end()
+    expect(await paging.down(down)).toBe(true)
+    slow.resolve({ list: [9], total: 1 })
+    expect(await firstDown).toBe(false)
+    expect(replaced.finishPage).not.toHaveBeenCalled()
+    expect(down.finishPage).toHaveBeenCalledWith(2, 3)
+    const broken = end()
+    await paging.up(broken)
+    expect([broken.fail.mock.calls.length, failed.mock.calls.length, list.items]).toEqual([1, 1, [1, 2]])
+    const up = end()
+    await paging.up(up)
+    expect(up.finishPage).toHaveBeenCalledWith(1, 3)
+    const after = end()
+    expect(await paging.up(after)).toBe(false)
+    expect(after.finishPage).toHaveBeenCalledWith(0, 3)
+  })
+
+  it('the list state: loading or failed only while no items show', async () => {
+    const list = createPaginator<number>({ firstPage: 0, pageSize: 10, fetchPage: () => Promise.reject(new Error('x')) })
+    const loading = list.loadMore()
+    expect(listState(list)).toBe('loading')
+    await loading
+    expect(listState(list)).toBe('failed')
   })
 })
 

@@ -13,6 +13,9 @@ export function errorText(body: unknown): unknown {
   return ''
 }
 
+/** What a page says when a request got no usable answer and the page has no text of its own. */
+export const NETWORK_TEXT = '网络错误，请稍后重试！'
+
 function unwrap<T>(body: unknown): T {
   if (bodyCodeIs(body, 200)) return (body as { data: T }).data
   throw errorText(body)

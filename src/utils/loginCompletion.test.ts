@@ -44,6 +44,19 @@ describe('login roads', () => {
     expect(getApp().globalData.needRefreshOrderPage).toBe(true)
     expect(getStorageSync('phoneNumber')).toBe('')
   })
+
+  it.each([
+    ['no data', null],
+    ['no token', { tokenHead: 'Bearer', userid: 1001 }],
+    ['a token "null"', { tokenHead: 'Bearer', token: 'null', userid: 1001 }],
+    ['no user id', { tokenHead: 'Bearer', token: 'tk-1' }],
+    ['a user id ""', { tokenHead: 'Bearer', token: 'tk-1', userid: '' }],
+  ])('an answer with %s is a failed login: nothing is stored', (_, answer) => {
+    expect(completeLogin(answer)).toBe(false)
+    expect(getStorageSync('token')).toBe('')
+    expect(getStorageSync('userId')).toBe('')
+    expect(getApp().globalData.needRefreshOrderPage).toBeUndefined()
+  })
 })
 
 describe('the ending of a login', () => {

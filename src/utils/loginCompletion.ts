@@ -9,6 +9,7 @@ import type { AttributionFields, LoginData } from '../api/sso'
 import { settings } from '../config/settings'
 import type { AlertDialogApi } from '../components/alert-dialog-pupop/types'
 import { toFailure } from '../api/failure'
+import { isPresent, isRecord } from './loose'
 
 /** The answer of a login or binding endpoint (`data` of the envelope). */
 export type LoginResult = LoginData
@@ -66,12 +67,25 @@ export function attributionFields(): AttributionFields {
   return out
 }
 
-/** Stores the login and marks the order list for refresh; nothing else is stored. */
-export function completeLogin(result: LoginResult): void {
+/** What a login answer without a token or a user id says: the login did not happen. */
+export const INCOMPLETE_LOGIN_TEXT = '登录失败，请稍后重试'
+
+/** Whether an answer carries what a login needs: a token and a user id. */
+export function isLoginAnswer(result: unknown): result is LoginResult {
+  return isRecord(result) && typeof result.token === 'string' && isPresent(result.token) && isPresent(result.userid) && typeof result.userid !== 'object'
+}
+
+/**
+ * Stores the login and marks the order list for refresh; nothing else is stored. An answer without
+ * a token or a user id stores nothing and answers false: the login failed.
+ */
+export function completeLogin(result: unknown): boolean {
+  if (!isLoginAnswer(result)) return false
   writeStored('tokenHead', result.tokenHead)
   writeStored('token', result.token)
   writeStored('userId', result.userid)
   getApp().globalData.needRefreshOrderPage = true
+  return true
 }
 
 /**

@@ -31,8 +31,11 @@ async function call<T>(path: string, query: Record<string, string>): Promise<T> 
 }
 
 /** Reverse geocoding: {status: 0, result} for a position. */
-export function reverseGeocoder(pos: { latitude: number; longitude: number }): Promise<{ status: 0; result: ReverseGeocodeResult }> {
-  return call('geocoder', { location: `${pos.latitude},${pos.longitude}` })
+export async function reverseGeocoder(pos: { latitude: number; longitude: number }): Promise<{ status: 0; result: ReverseGeocodeResult }> {
+  const body = await call<{ status: 0; result: ReverseGeocodeResult }>('geocoder', { location: `${pos.latitude},${pos.longitude}` })
+  // an answer without a place is no answer
+  if (!isRecord(body.result)) throw { errMsg: 'map:fail no result' } satisfies MapFailure
+  return body
 }
 
 /** Place suggestions for a keyword, the region (city) preferred: {status: 0, data}. */

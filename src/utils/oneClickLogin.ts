@@ -4,7 +4,7 @@
 import { settings } from '../config/settings'
 import { navigateTo } from '../platform/navigation'
 import { carrier, CARRIER_CHECK_FAILED, CARRIER_OTHER_WAY, NO_MOBILE_DATA_TEXT, type CarrierAuthResult } from '../platform/bridges/carrier'
-import { attributionFields, completeLogin, loginFailureText, type LoginResult } from './loginCompletion'
+import { attributionFields, completeLogin, INCOMPLETE_LOGIN_TEXT, loginFailureText, type LoginResult } from './loginCompletion'
 import { Post } from './httpWrap'
 import { ssoOneClickLogin, ssoOneClickLoginNew, type OneClickLoginRequest } from '../api/sso'
 import { codeIs, isRecord } from './loose'
@@ -102,6 +102,9 @@ export async function sendOneClickLogin(road: OneClickRoad, auth: CarrierAuthRes
     return false
   }
   ui.hideLoading()
-  completeLogin(result)
+  if (!completeLogin(result)) {
+    ui.alert({ title: '提示', content: INCOMPLETE_LOGIN_TEXT, showCancel: false })
+    return false
+  }
   return true
 }

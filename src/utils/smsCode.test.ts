@@ -69,6 +69,17 @@ describe('SMS code flow', () => {
     expect(sms.getmsg.value).toBe('获取验证码')
   })
 
+  it('no answer (after the network dialog) does not blame the captcha, which stays open', async () => {
+    const sms = flow()
+    post.mockResolvedValueOnce('AAAA')
+    await sms.request()
+    post.mockRejectedValueOnce({ errMsg: 'request:fail answer is not JSON' })
+    await sms.verify('1234')
+    expect(toasts()).toEqual([])
+    expect(sms.isPictureCaptcha.value).toBe(true)
+    expect(sms.usable.value).toBe(true)
+  })
+
   it('counts down 120 s after the SMS went out, ignoring taps, then is idle again', async () => {
     const sms = flow('发送验证码')
     expect(sms.getmsg.value).toBe('发送验证码')

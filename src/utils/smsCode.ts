@@ -7,6 +7,7 @@ import { isMobilePhone } from './loginCompletion'
 import { $loadingFrame, type LoadingHost } from './costom-loading-frame'
 import { captchaPictureSource } from '../components/pictureCaptcha/captcha'
 import { showToast } from '../platform/ui'
+import { toFailure } from '../api/failure'
 import { getSystemInfoSync } from '../platform/system'
 
 /** How long the code button waits before another SMS can be asked for. */
@@ -99,9 +100,10 @@ export function useSmsCode(opts: SmsCodeOptions): SmsCode {
     $loadingFrame.showLoading(opts.host, { title: '正在加载' })
     try {
       await Post(ssoLoginSms.path, { identityCode: identityCode.value, verifyCode: captchaText, phoneNum: opts.phone() } satisfies LoginSmsRequest)
-    } catch {
+    } catch (e) {
       $loadingFrame.hideLoading(opts.host)
-      showToast({ title: '检验失败请重新输入', icon: 'none', duration: 1000 })
+      // no answer is not the captcha's fault: the network dialog has said what happened
+      if (toFailure(e).kind === 'refused') showToast({ title: '检验失败请重新输入', icon: 'none', duration: 1000 })
       return
     }
     isPictureCaptcha.value = false

@@ -76,7 +76,8 @@ export async function runWay(way: LoginWay, hooks: WayHooks): Promise<WayOutcome
   }
   hooks.answered()
   if (result?.isBindedPhoneNum === true) {
-    completeLogin(result)
+    // an answer without a token or a user id is no login
+    if (!completeLogin(result)) return { kind: 'failed' }
     return { kind: 'loggedIn', delay: rules.backDelay }
   }
   const g = getApp().globalData

@@ -4,7 +4,7 @@
 // replaced, or one for a tab the customer has left, changes nothing.
 import { reactive } from 'vue'
 import type { GoodsListRequest, GoodsRecord, GoodsSortType } from '@/api/goods'
-import { isSuperseded, latestByKey } from '@/utils/async'
+import { bindPaging, createPaginator, type LoadEnd, type Paginator, type PagingBinding } from '@/utils/async'
 import { isRecord, textOrEmpty } from '@/utils/loose'
 
 export const SORT_TABS: readonly { tabId: GoodsSortType; name: string }[] = [
@@ -27,11 +27,7 @@ export interface TabPageState {
   curPage: number
 }
 
-/** How the list control is told that a load ended. */
-export interface LoadEnd {
-  finishPage(count: number, total: number): void
-  fail(): void
-}
+export type { LoadEnd }
 
 export interface MallDeps {
   fetchPage(req: GoodsListRequest): Promise<unknown>
@@ -39,21 +35,48 @@ export interface MallDeps {
   failed(): void
 }
 
-export function createGoodsMall(deps: MallDeps) {
-  const view = reactive({ currentTab: 0, goodsList: [] as GoodsRecord[], endText: '' })
-  const tabs = new Map<number, TabPageState>()
-  const guards = latestByKey<number>()
+/** A goods answer that is no list: refused (a code other than the number 200) or without one. */
+class NoList extends Error {
+  constructor(readonly refused: boolean) {
+    super(refused ? 'refused' : 'no list')
+  }
+}
 
-  function tab(i: number): TabPageState {
-    let st = tabs.get(i)
-    if (!st) tabs.set(i, (st = { goodsList: [], curPage: 1 }))
-    return st
+export function createGoodsMall(deps: MallDeps) {
+  /** `failed`: the shown tab's last load failed (the list control offers its retry). */
+  const view = reactive({ currentTab: 0, goodsList: [] as GoodsRecord[], endText: '', failed: false })
+  const tabs = new Map<number, { list: Paginator<GoodsRecord>; paging: PagingBinding }>()
+
+  function pagesOf(i: number) {
+    let t = tabs.get(i)
+    if (t) return t
+    const list = createPaginator<GoodsRecord>({
+      firstPage: 1,
+      pageSize: PAGE_SIZE,
+      keepItems: true,
+      fetchPage: async (page, pageSize) => {
+        const answer = await deps.fetchPage({ page, pageSize, type: SORT_TABS[i].tabId })
+        // strictly the number: a text "200" is no list
+        if (!isRecord(answer) || answer.code !== 200) throw new NoList(true)
+        const data = answer.data
+        if (!isRecord(data) || !Array.isArray(data.list)) throw new NoList(false)
+        // An empty page ends the paging whatever the total says (the paginator stops at an empty page).
+        return { list: data.list.filter(isRecord) as GoodsRecord[], total: Number(data.total) || 0 }
+      },
+    })
+    const paging = bindPaging(list, {
+      failed: (e) => {
+        if (i === view.currentTab && !(e instanceof NoList && e.refused)) deps.failed()
+      },
+    })
+    tabs.set(i, (t = { list, paging }))
+    return t
   }
 
-  /** The tab's next load asks for page 1; an answer still due for it is dropped. */
-  function restartTab(i: number): void {
-    tab(i).curPage = 1
-    guards.for(i).cancel()
+  /** One sort tab's paging record: what it loaded, and the page to ask for next. */
+  function tab(i: number): TabPageState {
+    const { list } = pagesOf(i)
+    return { goodsList: list.items, curPage: list.page }
   }
 
   return {
@@ -61,53 +84,35 @@ export function createGoodsMall(deps: MallDeps) {
     tab,
     /** A refresh of the shown tab: it starts again from page 1. */
     resetCurrent(): void {
-      restartTab(view.currentTab)
+      pagesOf(view.currentTab).list.rewind()
     },
     /** Another tab (or the same again); the grid keeps what it shows until the tab's answer. */
     selectTab(i: number): boolean {
       if (!SORT_TABS[i]) return false
       view.currentTab = i
-      restartTab(i)
+      pagesOf(i).list.rewind()
       return true
     },
     /** Loads the shown tab's next page and tells `end` how it went. */
     async loadPage(end: LoadEnd): Promise<void> {
       const t = view.currentTab
-      const st = tab(t)
-      const page = st.curPage
-      let answer: unknown
-      try {
-        answer = await guards.for(t).run(() => deps.fetchPage({ page, pageSize: PAGE_SIZE, type: SORT_TABS[t].tabId }))
-      } catch (e) {
-        if (isSuperseded(e) || t !== view.currentTab) return
-        end.fail()
-        deps.failed()
-        return
-      }
-      if (t !== view.currentTab) {
+      const { list, paging } = pagesOf(t)
+      const page = list.page
+      // only the tab on screen tells the list control and the grid
+      const shown = () => t === view.currentTab
+      const taken = await paging.up({
+        finishPage: (count, total) => shown() && end.finishPage(count, total),
+        fail: () => shown() && end.fail(),
+      })
+      if (!taken) return
+      if (!shown()) {
         console.log('goods answer of a tab no longer shown dropped', SORT_TABS[t].tabId, page)
         return
       }
-      // strictly the number: a text "200" is no list
-      if (!isRecord(answer) || answer.code !== 200) {
-        end.fail()
-        return
-      }
-      const data = answer.data
-      if (!isRecord(data) || !Array.isArray(data.list)) {
-        end.fail()
-        deps.failed()
-        return
-      }
-      const list = data.list.filter(isRecord) as GoodsRecord[]
-      st.goodsList = page === 1 ? list : [...st.goodsList, ...list]
-      st.curPage = page + 1
-      view.goodsList = st.goodsList
-      view.endText = st.goodsList.length ? END_TEXT : ''
-      // An empty page ends the paging whatever the total says, so a wrong total cannot make the
-      // list ask for pages for ever.
-      const size = Number(data.pageSize) > 0 ? Number(data.pageSize) : list.length
-      end.finishPage(list.length ? size : 0, list.length ? Number(data.total) || 0 : 0)
+      view.failed = list.state === 'error'
+      if (view.failed) return
+      view.goodsList = list.items.slice()
+      view.endText = list.items.length ? END_TEXT : ''
     },
   }
 }

@@ -83,7 +83,7 @@ describe('a list paged by a counter', () => {
     expect(h.toasts).toEqual([BOTTOM_TEXT])
   })
 
-  it('a failed answer shows its text and the next end-reach asks for the same page; no answer changes nothing', async () => {
+  it('a failed answer shows its text and the next end-reach asks for the same page; no answer changes nothing but the failure state', async () => {
     const h = harness({ readsTotalPage: true })
     void h.list.load()
     await h.answer({ code: 200, items: [{ n: 1 }], totalPage: 3 })
@@ -92,6 +92,7 @@ describe('a list paged by a counter', () => {
     h.list.reachEnd()
     h.answers.shift()!.reject({ errMsg: 'request:fail' })
     await new Promise((r) => setTimeout(r, 0))
+    expect(h.list.failed).toBe(true)
     h.list.reachEnd()
     expect(h.toasts).toEqual(['失败X'])
     expect(h.asked).toEqual([1, 2, 2, 2])

@@ -1,9 +1,10 @@
 // The invite page's rules apart from its screen: the earning beside an invitation, the own place,
 // and the lists that page by a counter (the ranking, the three invite lists).
 import { reactive } from 'vue'
-import { shareAnswerInfo, shareAnswerOk, type InviteOrderRecord } from '@/api/invitations'
+import { shareAnswer, ShareRefused, type InviteOrderRecord } from '@/api/invitations'
 import { isRecord } from '@/utils/loose'
 import { looseNumber } from '@/utils/userRecord'
+import { createPaginator } from '@/utils/async'
 
 /** The ranking is never asked for beyond this page, whatever the server holds. */
 export const RANKING_LAST_PAGE = 5
@@ -66,6 +67,8 @@ export interface CountedList<T> {
   readonly page: number
   /** The page count of the last answer (0 before any, null when it sent none). */
   readonly totalPage: number | null
+  /** The last request brought no answer, or one that was refused. */
+  readonly failed: boolean
   /** Asks for the next page, unless one is under way. */
   load(): Promise<void>
   /** The customer scrolled to the end: the next page while pages remain, else the bottom text. */
@@ -75,63 +78,56 @@ export interface CountedList<T> {
 }
 
 /**
- * A list that pages by a counter: a page is appended in the order received and the counter goes
- * up only when its answer arrives; a failed answer shows its text and leaves list and counter,
- * so the next end-reach asks for the same page. One page is asked for at a time.
+ * A list that pages by a counter, on the shared paginator: a page is appended in the order received
+ * and the counter goes up only when its answer arrives; a failed answer shows its text and leaves
+ * list and counter, so the next end-reach asks for the same page. One page is asked for at a time.
  */
 export function createCountedList<T>(opts: CountedListOptions): CountedList<T> {
-  const s = reactive({ items: [] as T[], page: 1, totalPage: 0 as number | null })
-  let generation = 0
-  let busy = false
+  const s = reactive({ totalPage: 0 as number | null })
+  const list = createPaginator<T>({
+    firstPage: 1,
+    pageSize: 10,
+    fetchPage: async (pageNo) => {
+      const body = shareAnswer(await opts.fetchPage(pageNo))
+      const entries = opts.entries(body)
+      const page = { list: (Array.isArray(entries) ? entries.filter(isRecord) : []) as T[], total: Number.MAX_SAFE_INTEGER, totalPage: looseNumber(body.totalPage) }
+      return page
+    },
+    // the end is the last page the list knows of, not a count of entries
+    onAnswer: (answer) => {
+      if (opts.readsTotalPage) s.totalPage = (answer as unknown as { totalPage: number | null }).totalPage
+    },
+  })
 
   async function load(): Promise<void> {
-    if (busy) return
-    busy = true
-    const mine = generation
-    let body: unknown
-    try {
-      body = await opts.fetchPage(s.page)
-    } catch {
-      // no answer: nothing changes
-      return
-    } finally {
-      if (mine === generation) busy = false
-    }
-    if (mine !== generation) return
-    if (!shareAnswerOk(body)) {
-      const info = shareAnswerInfo(body)
-      if (info) opts.toast(info)
-      return
-    }
-    const list = opts.entries(body)
-    if (Array.isArray(list)) s.items.push(...(list.filter(isRecord) as never[]))
-    s.page += 1
-    if (opts.readsTotalPage) s.totalPage = looseNumber(body.totalPage)
+    const taken = await list.loadMore()
+    if (taken && list.error instanceof ShareRefused && list.error.info) opts.toast(list.error.info)
   }
 
   return {
     get items() {
-      return s.items as T[]
+      return list.items
     },
     get page() {
-      return s.page
+      return list.page
     },
     get totalPage() {
       return s.totalPage
     },
+    get failed() {
+      return list.state === 'error'
+    },
     load,
     reachEnd() {
-      if (busy) return
+      if (list.state === 'loading') return
       const last = opts.lastPage(s)
-      if (last !== null && s.page <= last) void load()
+      // an empty page ends the list too
+      if (list.state !== 'done' && last !== null && list.page <= last) void load()
       else opts.toast(BOTTOM_TEXT)
     },
-    restart() {
-      generation += 1
-      busy = false
-      s.items.splice(0)
-      s.page = 1
-      return load()
+    async restart() {
+      list.clear()
+      await load()
     },
   }
 }

@@ -59,8 +59,11 @@ describe('the wallet', () => {
   it('a refused page shows its text and the next pull-down asks for it again; the overlay closes on every outcome', async () => {
     const h = harness()
     h.flows.push(page(1, 3), { code: 0, info: '失败X' }, new Error('offline'), page(2, 3))
-    for (let i = 0; i < 4; i++) await h.wallet.downCallback()
+    for (let i = 0; i < 2; i++) await h.wallet.downCallback()
+    expect(h.wallet.state.failed).toBe(true)
+    for (let i = 0; i < 2; i++) await h.wallet.downCallback()
     expect(h.calls).toEqual(['show', 'user', 'flows 1', 'hide', 'flows 2', 'hide', 'toast 失败X', 'flows 2', 'hide', 'flows 2', 'hide'])
+    expect(h.wallet.state.failed).toBe(false)
     expect(h.wallet.state.billFlowCurrentPage).toBe(3)
     expect(h.wallet.state.loading).toBe(false)
   })

@@ -2,11 +2,13 @@
 // movements, paged on pull-down. Each pull-down brings the next page while pages remain; the one
 // after the last page starts over with a fresh balance and page 1.
 import { reactive } from 'vue'
-import { shareAnswerInfo, shareAnswerOk, type CashFlowRecord } from '@/api/invitations'
+import { shareAnswer, ShareRefused, type CashFlowRecord } from '@/api/invitations'
 import { codeIs, isRecord } from '@/utils/loose'
 import { looseNumber, readUserRecord } from '@/utils/userRecord'
+import { createPaginator, singleFlight } from '@/utils/async'
 
 export const WITHDRAW_TEXT = '请前往Velmora小程序进行提现'
+export const FLOWS_FAILED = '流水记录加载失败'
 
 /** A movement's label and sign: 0 (number or text) is an invite reward, anything else a withdrawal. */
 export function cashFlowLabel(recordType: unknown): { label: string; sign: '+' | '-' } {
@@ -21,37 +23,47 @@ export interface WalletDeps {
   hideLoading(): void
 }
 
+type FlowsPage = { list: CashFlowRecord[]; total: number; totalPage: number }
+
 export function createWallet(deps: WalletDeps) {
+  const flows = createPaginator<CashFlowRecord>({
+    firstPage: 1,
+    pageSize: 10,
+    fetchPage: async (pageNo) => {
+      const body = shareAnswer(await deps.getFlows(pageNo))
+      const list = body.accountCashFlowRecordList
+      const totalPage = looseNumber(body.pageNum) ?? 0
+      // the server counts pages, not movements: a page before the last says that more follow
+      const page: FlowsPage = { list: Array.isArray(list) ? (list.filter(isRecord) as unknown as CashFlowRecord[]) : [], total: pageNo < totalPage ? Number.MAX_SAFE_INTEGER : 0, totalPage }
+      return page
+    },
+    onAnswer: (answer) => {
+      state.billFlowTotlePage = (answer as FlowsPage).totalPage
+    },
+  })
   const state = reactive({
     balance: '0',
-    billFlow: [] as CashFlowRecord[],
-    billFlowCurrentPage: 1,
+    get billFlow(): CashFlowRecord[] {
+      return flows.items
+    },
+    get billFlowCurrentPage(): number {
+      return flows.page
+    },
     billFlowTotlePage: 0,
-    loading: false,
+    get loading(): boolean {
+      return flows.state === 'loading'
+    },
+    /** The last movements request failed (no answer, or a refusal). */
+    get failed(): boolean {
+      return flows.state === 'error'
+    },
     shareProfit: 5,
   })
-  let busy = false
 
-  async function getBillFlowList(): Promise<void> {
-    state.loading = true
-    let body: unknown
-    try {
-      body = await deps.getFlows(state.billFlowCurrentPage)
-    } catch {
-      return
-    } finally {
-      state.loading = false
-      deps.hideLoading()
-    }
-    if (!shareAnswerOk(body)) {
-      const info = shareAnswerInfo(body)
-      if (info) deps.toast(info)
-      return
-    }
-    const list = body.accountCashFlowRecordList
-    if (Array.isArray(list)) state.billFlow.push(...(list.filter(isRecord) as unknown as CashFlowRecord[]))
-    state.billFlowCurrentPage += 1
-    state.billFlowTotlePage = looseNumber(body.pageNum) ?? 0
+  async function getBillFlowList(load: () => Promise<boolean>): Promise<void> {
+    const taken = await load()
+    deps.hideLoading()
+    if (taken && flows.error instanceof ShareRefused && flows.error.info) deps.toast(flows.error.info)
   }
 
   async function getBlance(): Promise<void> {
@@ -69,24 +81,18 @@ export function createWallet(deps: WalletDeps) {
     }
     if (user.remainMoney !== null) state.balance = user.remainMoney
     if (user.shareProfit !== null) state.shareProfit = user.shareProfit
-    await getBillFlowList()
+    await getBillFlowList(() => flows.reload())
   }
 
   /** The pull-down (`downCallback`); one runs at a time, a pull meanwhile does nothing. */
-  async function downCallback(): Promise<void> {
-    if (busy) return
-    busy = true
-    try {
-      if (state.billFlowCurrentPage <= state.billFlowTotlePage) await getBillFlowList()
-      else {
-        state.billFlowCurrentPage = 1
-        state.billFlow.splice(0)
-        await getBlance()
-      }
-    } finally {
-      busy = false
+  const downCallback = singleFlight(async (): Promise<void> => {
+    // the next page while pages remain (a failed one is asked again); after the last, from the start
+    if (flows.page > 1 && flows.state !== 'done') await getBillFlowList(() => flows.loadMore())
+    else {
+      flows.clear()
+      await getBlance()
     }
-  }
+  })
 
   return { state, downCallback }
 }

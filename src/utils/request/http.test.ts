@@ -147,6 +147,15 @@ describe('answers', () => {
     expect(getStorageSync('token')).toBe('stale')
   })
 
+  it.each([
+    ['an HTML page', '<html><body>502</body></html>'],
+    ['an empty body', ''],
+  ])('a 200 answer that is not JSON (%s) is a network failure, without a status', async (_, text) => {
+    platformRequest.mockResolvedValue(ok(text))
+    const e = await Get('x').catch((f: unknown) => f)
+    expect(e).toEqual({ errMsg: 'request:fail answer is not JSON' })
+  })
+
   it('an HTTP 401 status is a rejection, not the login-expired notice', async () => {
     platformRequest.mockResolvedValue(ok({ code: 401 }, 401))
     await expect(Get('x')).rejects.toMatchObject({ statusCode: 401 })
@@ -155,7 +164,7 @@ describe('answers', () => {
 })
 
 describe('upload', () => {
-  it('sends the file under "file" with the type and the login, and reads the body as JSON (text when it is not)', async () => {
+  it('sends the file under "file" with the type and the login, and reads the body as JSON (text is a network failure)', async () => {
     setStorageSync('tokenHead', 'Bearer')
     setStorageSync('token', 't')
     setStorageSync('userId', 7)
@@ -169,7 +178,7 @@ describe('upload', () => {
       header: { Authorization: 'Bearer t' },
     })
     uploadFile.mockResolvedValueOnce(ok('not json'))
-    await expect(uploadVerb('u', 'blob:x')).resolves.toBe('not json')
+    await expect(uploadVerb('u', 'blob:x')).rejects.toEqual({ errMsg: 'request:fail answer is not JSON' })
     uploadFile.mockRejectedValueOnce(new TypeError('Failed to fetch'))
     await expect(upload('u', { name: 'file', filePath: 'blob:gone' })).rejects.toMatchObject({ errMsg: expect.stringContaining('Failed to fetch') })
   })

@@ -138,8 +138,15 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<Client
   if (res.statusCode < 200 || res.statusCode > 299) {
     throw { errMsg: 'request:fail status ' + res.statusCode, statusCode: res.statusCode, data: res.data, header: res.header } satisfies ClientFailure
   }
+  // The portal answers JSON: a page of text (a proxy's error page, a cut-off body) is no answer.
+  if (typeof res.data === 'string') throw notJson()
   onAnswer(res.data)
   return { data: res.data, statusCode: res.statusCode, header: res.header }
+}
+
+/** An answer that is not JSON counts as a network failure: no status, so no error code is shown. */
+function notJson(): ClientFailure {
+  return { errMsg: 'request:fail answer is not JSON' }
 }
 
 /** Multipart upload of one file; resolves with the body as text. */
@@ -160,7 +167,9 @@ export async function upload(path: string, opts: UploadOptions): Promise<ClientR
   if (res.statusCode < 200 || res.statusCode > 299) {
     throw { errMsg: 'uploadFile:fail status ' + res.statusCode, statusCode: res.statusCode, data: res.data, header: res.header } satisfies ClientFailure
   }
-  onAnswer(parseJson(res.data))
+  const body = parseJson(res.data)
+  if (typeof body === 'string') throw notJson()
+  onAnswer(body)
   return res
 }
 

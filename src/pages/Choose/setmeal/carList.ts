@@ -6,7 +6,7 @@
 import { reactive, shallowRef } from 'vue'
 import { carBrandList, carCategoryList, carPage, VALID_PERIOD_INFO, type CarBrandWire, type CarCategoryEntryWire, type CarPageData, type CarPageRequest } from '../../../api/carList'
 import { orderedFields } from '../../../api/endpoint'
-import { createPaginator } from '../../../utils/async'
+import { bindPaging, createPaginator, listState, type LoadEnd } from '../../../utils/async'
 import { vehicleTypeInfoHandle, type ServerCarEntry, type VehicleTypeInfo } from '../../../utils/availability'
 import { carSelectedPageCacheKey } from '../../../utils/cacheKeys'
 import { isPresent, isRecord, textOrEmpty } from '../../../utils/loose'
@@ -14,11 +14,7 @@ import type { ListPeriod } from './entry'
 
 export const PAGE_SIZE = 10
 
-/** How the list control is told that a load ended (the paging list's handle). */
-export interface LoadEnd {
-  finishPage(count: number, total: number): void
-  fail(): void
-}
+export type { LoadEnd }
 
 export interface CarListDeps {
   /** Plain GET: the body as it comes. */
@@ -87,8 +83,6 @@ export function createCarList(deps: CarListDeps) {
   const cars = shallowRef<VehicleTypeInfo[]>([])
   /** A customer's side-bar tap: the server's side bar no longer moves the selection. */
   let tapped = false
-  /** Bumped by every new list: answers of an older one are dropped. */
-  let generation = 0
   /** The request of the list's first page; its later pages ask the same. */
   let base: Omit<CarPageRequest, 'page' | 'size'> | null = null
 
@@ -100,12 +94,19 @@ export function createCarList(deps: CarListDeps) {
       const data = (await deps.PostData(carPage.path, orderedFields(carPage, { ...req, page, size }))) as CarPageData | unknown
       if (!isRecord(data) || data.info !== VALID_PERIOD_INFO) throw new Unusable()
       const raw = Array.isArray(data.list) ? data.list : []
-      deps.timeRule(textOrEmpty(data.timeRule))
       const list = vehicleTypeInfoHandle({ list: withRentable(raw) }, deps.adiffer(), req.carStart, req.carEnd)
       // The server sends no total: a full page says that more may follow.
-      return { list, total: raw.length === size ? Number.MAX_SAFE_INTEGER : 0 }
+      return { list, total: raw.length === size ? Number.MAX_SAFE_INTEGER : 0, timeRule: textOrEmpty(data.timeRule) }
+    },
+    // only an answer of the list on screen reaches the page
+    onAnswer: (answer) => {
+      deps.timeRule((answer as { timeRule?: string }).timeRule ?? '')
+      cars.value = paginator.items.slice()
+      state.loaded = true
+      state.nullCarList = cars.value.length > 0
     },
   })
+  const paging = bindPaging(paginator)
 
   function requestFor(index: number): Omit<CarPageRequest, 'page' | 'size'> {
     const p = deps.period()
@@ -125,20 +126,6 @@ export function createCarList(deps: CarListDeps) {
     return req
   }
 
-  async function run(load: () => Promise<void>, before: number, end?: LoadEnd): Promise<void> {
-    const mine = generation
-    await load()
-    if (mine !== generation) return
-    if (paginator.state === 'error') {
-      end?.fail()
-      return
-    }
-    cars.value = paginator.items.slice()
-    state.loaded = true
-    state.nullCarList = cars.value.length > 0
-    end?.finishPage(paginator.items.length - before, paginator.state === 'done' ? paginator.items.length : Number.MAX_SAFE_INTEGER)
-  }
-
   function configure(opts: CarListOptions): void {
     state.category = opts.category
     state.sortOpenIndex = opts.sortOpenIndex
@@ -147,22 +134,22 @@ export function createCarList(deps: CarListDeps) {
   }
 
   /** The list of the current tab from page 0 (a pull-down, a tab tap, a new period). */
-  function refresh(end?: LoadEnd): Promise<void> {
-    generation += 1
+  function refresh(end?: LoadEnd): Promise<boolean> {
     state.showIsNum += 1
     base = requestFor(state.currentTab)
-    return run(() => paginator.reload(), 0, end)
+    return paging.down(end)
   }
 
   /** The next page of the list on screen. */
-  function loadMore(end?: LoadEnd): Promise<void> {
-    if (!base || paginator.state === 'loading') return Promise.resolve()
-    if (paginator.state === 'done') {
-      end?.finishPage(0, paginator.items.length)
-      return Promise.resolve()
-    }
-    state.showIsNum += 1
-    return run(() => paginator.loadMore(), paginator.items.length, end)
+  function loadMore(end?: LoadEnd): Promise<boolean> {
+    if (!base) return Promise.resolve(false)
+    if (paginator.state !== 'loading' && paginator.state !== 'done') state.showIsNum += 1
+    return paging.up(end)
+  }
+
+  /** What the list shows in place of cars: its loading state or its failure (none once cars show). */
+  function loadState(): 'loading' | 'failed' | null {
+    return listState(paginator)
   }
 
   /** A side-bar tap: that entry is selected and the list control comes back; the caller refreshes. */
@@ -175,7 +162,6 @@ export function createCarList(deps: CarListDeps) {
 
   /** The period starts before now: the empty state, and no load until a side-bar tap. */
   function showEmpty(): void {
-    generation += 1
     paginator.clear()
     state.nullCarList = false
   }
@@ -222,7 +208,7 @@ export function createCarList(deps: CarListDeps) {
     )
   }
 
-  return { state, cars, configure, refresh, loadMore, navbarTap, showEmpty, fetchingSidebarDataInCache, getBrandList }
+  return { state, cars, configure, refresh, loadMore, loadState, navbarTap, showEmpty, fetchingSidebarDataInCache, getBrandList }
 }
 
 export type CarList = ReturnType<typeof createCarList>

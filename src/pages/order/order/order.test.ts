@@ -82,7 +82,7 @@ describe('order list', () => {
     expect(h.ends).toEqual(['2/4', '1/1'])
   })
 
-  it('a refused answer fails quietly but still copies its timeRule; a failed request says so; the cards stay', async () => {
+  it('a refused answer fails quietly but still copies its timeRule; a failed request or a shapeless answer says so; the cards stay', async () => {
     const h = harness()
     const first = h.list.reload(h.end)
     h.calls[0].resolve(page([1], 1))
@@ -95,7 +95,12 @@ describe('order list', () => {
     h.calls[2].reject(new Error('network'))
     await broken
     expect(h.failures()).toBe(1)
-    expect(h.ends).toEqual(['1/1', 'fail', 'fail'])
+    // success without a list of orders is a failure too, never "no orders"
+    const shapeless = h.list.reload(h.end)
+    h.calls[3].resolve({ code: 200, msg: 'ok', data: 'unexpected' })
+    await shapeless
+    expect(h.failures()).toBe(2)
+    expect(h.ends).toEqual(['1/1', 'fail', 'fail', 'fail'])
     expect(h.ids()).toEqual([1])
     expect(h.timeRules.at(-1)).toBe('2027-05-01 10:00:00')
   })

@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import type { OrderListAnswer, OrderListRequest, OrderListType, OrderRecordWire } from '@/api/orders'
 import { expenseDetailsRecord, type ExpenseDetailsData } from '@/components/expense-details/expenseDetails'
-import { createPaginator } from '@/utils/async'
+import { bindPaging, createPaginator, type LoadEnd } from '@/utils/async'
 import { bodyCodeIs, codeIs, isAbsent, isRecord } from '@/utils/loose'
 import { orderStateText, pickUpPendingStatuses, withPlaceTexts, type OrderLike } from '@/utils/orderRecord'
 
@@ -81,20 +81,25 @@ export function orderExpenseDetails(o: Partial<OrderRecordWire>): ExpenseDetails
   })
 }
 
-/** The server answered, but not with the list (a code other than 200). */
-class Refused extends Error {}
-
-/** How the list control is told that a load ended (the paging list's handle). */
-export interface LoadEnd {
-  finishPage(count: number, total: number): void
-  fail(): void
+/** The server answered, but not with a list: refused (a code other than 200) or without one. */
+class NoList extends Error {
+  constructor(
+    readonly refused: boolean,
+    readonly timeRule: string | undefined,
+  ) {
+    super(refused ? 'refused' : 'no list')
+  }
 }
+
+type OrdersPage = { list: Partial<OrderRecordWire>[]; total: number; timeRule?: string }
+
+export type { LoadEnd }
 
 export interface OrderListDeps {
   fetchPage(req: OrderListRequest): Promise<unknown>
   /** Each answer's `timeRule`, for the app-wide state record. */
   timeRule(value: string): void
-  /** The request itself failed (no answer). */
+  /** The request brought no orders (no answer, or one without a list). */
   failed(): void
 }
 
@@ -104,70 +109,57 @@ export interface OrderListDeps {
  * until the server's total is reached.
  */
 export function createOrderList(deps: OrderListDeps) {
-  const view = reactive({ currentTab: 0, orders: [] as Partial<OrderRecordWire>[] })
-  // bumped by every reload, tab change and clear: answers of an older generation are dropped
-  let generation = 0
-  let lastTotal = 0
+  const view = reactive({
+    currentTab: 0,
+    /** The cards' orders: the paginator's own items. */
+    get orders(): Partial<OrderRecordWire>[] {
+      return paginator.items
+    },
+  })
 
   const paginator = createPaginator<Partial<OrderRecordWire>>({
     firstPage: 0,
     pageSize: PAGE_SIZE,
+    keepItems: true,
     fetchPage: async (page, pageSize) => {
-      const mine = generation
       const answer = (await deps.fetchPage({ page, pageSize, type: TABS[view.currentTab].type })) as OrderListAnswer | unknown
-      if (mine !== generation) return { list: [], total: 0 }
-      // copied whatever the code: the checkout reads it as the deposit-return date
-      if (isRecord(answer) && typeof answer.timeRule === 'string') deps.timeRule(answer.timeRule)
-      if (!bodyCodeIs(answer, 200)) throw new Refused()
+      // copied whatever the code (once the answer is taken): the checkout reads it as the deposit-return date
+      const timeRule = isRecord(answer) && typeof answer.timeRule === 'string' ? answer.timeRule : undefined
+      if (!bodyCodeIs(answer, 200)) throw new NoList(true, timeRule)
       const data = (answer as OrderListAnswer).data
-      const list = isRecord(data) && Array.isArray(data.list) ? data.list.filter(isRecord).map((o) => withPlaceTexts(o)) : []
-      lastTotal = isRecord(data) ? Number(data.total) || 0 : 0
-      return { list, total: lastTotal }
+      if (!isRecord(data) || !Array.isArray(data.list)) throw new NoList(false, timeRule)
+      const result: OrdersPage = { list: data.list.filter(isRecord).map((o) => withPlaceTexts(o)), total: Number(data.total) || 0, timeRule }
+      return result
+    },
+    onAnswer: (answer) => {
+      const timeRule = (answer as OrdersPage).timeRule
+      if (timeRule !== undefined) deps.timeRule(timeRule)
+    },
+  })
+  const paging = bindPaging(paginator, {
+    failed: (e) => {
+      if (e instanceof NoList && e.timeRule !== undefined) deps.timeRule(e.timeRule)
+      // a refusal fails quietly; no answer, or one without orders, says so
+      if (!(e instanceof NoList && e.refused)) deps.failed()
     },
   })
 
-  async function run(load: () => Promise<void>, before: number, end?: LoadEnd): Promise<void> {
-    const mine = generation
-    await load()
-    if (mine !== generation) return
-    if (paginator.state === 'error') {
-      end?.fail()
-      if (!(paginator.error instanceof Refused)) deps.failed()
-      return
-    }
-    view.orders = paginator.items.slice()
-    // once the paginator is done the control offers no further page, whatever the total said
-    end?.finishPage(paginator.items.length - before, paginator.state === 'done' ? paginator.items.length : lastTotal)
-  }
-
   return {
     view,
+    paginator,
     /** Page 0 of the chosen tab. */
-    reload(end?: LoadEnd): Promise<void> {
-      generation += 1
-      return run(() => paginator.reload(), 0, end)
-    },
+    reload: (end?: LoadEnd) => paging.down(end),
     /** The next page of the chosen tab. */
-    loadMore(end?: LoadEnd): Promise<void> {
-      if (paginator.state === 'loading') return Promise.resolve()
-      if (paginator.state === 'done') {
-        end?.finishPage(0, paginator.items.length)
-        return Promise.resolve()
-      }
-      return run(() => paginator.loadMore(), paginator.items.length, end)
-    },
+    loadMore: (end?: LoadEnd) => paging.up(end),
     /** Another tab: answers still due for the one before are dropped; its cards stay until a reload answers. */
     selectTab(index: number): void {
       if (!TABS[index]) return
-      generation += 1
-      paginator.clear()
+      paginator.cancel()
       view.currentTab = index
     },
     /** Logged out: no cards, and nothing still due is shown. */
     clear(): void {
-      generation += 1
       paginator.clear()
-      view.orders = []
     },
   }
 }

@@ -181,4 +181,15 @@ describe('what the screen shows', () => {
     })
     expect(v.deposits).toMatchObject({ credit: '已减免7000元', paid: null })
   })
+
+  it('amounts and dates the server gave as no number or no date read "未知", never "NaN" or a wrong figure', () => {
+    const waiver = { preDepositBindingStatus: 0, paidPreDeposit: 'null', tradePaidDepositAmount: 2000, depositRecordCar: { ...settled(1, '芝麻免押+微信支付'), totalRefundAmount: 'null' } }
+    const v = viewOf(adopt(record({ cost: 'null' as unknown as number, rentFee: 'x2560' as unknown as number, carStart: 0 as unknown as string, orderStart: null as unknown as string, ...waiver })))
+    expect(v.fees.total.text).toBe('未知(已付款)')
+    expect(v.fees.rentFee).toBe('未知')
+    expect(v.deposits.credit).toBe('已减免未知')
+    expect(v.card).toMatchObject({ carStart: '未知', orderStart: '未知', carEnd: expect.stringMatching(/^2027-/) })
+    expect(JSON.stringify(v)).not.toContain('NaN')
+    expect(viewOf(adopt(record({ relet: 500, cost: 'null' as unknown as number }))).fees.total.text).toBe('未知(已付款)')
+  })
 })

@@ -2,7 +2,7 @@
 // everything the screen shows of the order, derived from the order record and the page's copies.
 import type { OrderRecordWire } from '../../../api/orders'
 import { parseJsonQuery } from '../../../platform/navigation'
-import { codeIs, isAbsent, isRecord, isSet } from '../../../utils/loose'
+import { codeIs, isAbsent, isPresent, isRecord, isSet } from '../../../utils/loose'
 import { depositState, orderProcess, orderStateText, withPlaceTexts } from '../../../utils/orderRecord'
 
 export const LOAD_ERROR = '页面加载错误'
@@ -94,6 +94,31 @@ function t(v: unknown): string {
   return isAbsent(v) ? '' : String(v)
 }
 
+/** What the screen says for an amount or a date the server did not give (or gave as no number). */
+export const UNKNOWN = '未知'
+
+/** An amount as written, when it is a number; else null (never "NaN", never a made-up 0). */
+function amount(v: unknown): string | null {
+  const n = num(v)
+  return Number.isFinite(n) ? String(v) : null
+}
+
+/** An amount with its unit, or "未知". */
+function money(v: unknown, unit = '元'): string {
+  const a = amount(v)
+  return a === null ? UNKNOWN : a + unit
+}
+
+/** A date text of the record ("YYYY-MM-DD ..."), or "未知". */
+function dateText(v: unknown): string {
+  return typeof v === 'string' && /^\d{4}-\d{2}-\d{2}/.test(v) ? v : UNKNOWN
+}
+
+/** A text of the record (a number is written as it is), or "未知". */
+function looseText(v: unknown): string {
+  return (typeof v === 'string' && isPresent(v)) || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : UNKNOWN
+}
+
 export const STEP_LABELS = ['待付款', '待付押金', '待取车', '待还车', '待退违章押金', '订单完成'] as const
 
 export interface StepView {
@@ -112,6 +137,8 @@ export interface TotalView {
 }
 
 export interface DetailsView {
+  /** The order card's texts, "未知" where the record has no readable value. */
+  card: { carModel: string; carStart: string; carEnd: string; date: string; addressStart: string; addressEnd: string; orderNumberShow: string; orderStart: string }
   process: number
   state: string
   depositState: number
@@ -131,7 +158,8 @@ export function viewOf(s: DetailsState): DetailsView {
   const process = orderProcess(o)
   const dState = depositState(o)
   const cycleOne = codeIs(s.rentPayCycle, 1)
-  const cost = t(s.cost)
+  const cost = amount(s.cost) ?? UNKNOWN
+  const costText = money(s.cost)
 
   const steps =
     process >= 1
@@ -147,28 +175,28 @@ export function viewOf(s: DetailsState): DetailsView {
     process === 2
       ? {
           total: Number.isFinite(depositTotal) ? depositTotal.toFixed(2) : '',
-          car: '租车押金' + t(o.depositCar),
-          rule: '违章押金' + t(o.depositRule),
-          waived: codeIs(s.preDepositBindingStatus, 0) ? '已免押' + t(s.paidPreDeposit) + '元' : null,
-          due: '(' + t(s.needToPayDeposit) + '元)',
+          car: '租车押金' + (amount(o.depositCar) ?? UNKNOWN),
+          rule: '违章押金' + (amount(o.depositRule) ?? UNKNOWN),
+          waived: codeIs(s.preDepositBindingStatus, 0) ? '已免押' + money(s.paidPreDeposit) : null,
+          due: '(' + money(s.needToPayDeposit) + ')',
         }
       : null
 
   let total: TotalView
   const rest = num(s.restRentMoneyAmount)
-  if (process === 1) total = { text: cost + '元(待支付)', paidPart: '', restButton: false }
-  else if ((process === 2 || process === 3) && cycleOne && rest > 0) total = { text: cost + '元', paidPart: '(已付' + t(s.frontMoneyAmount) + '元)', restButton: true }
-  else if (process === -1) total = { text: cost + '元(已取消)', paidPart: '', restButton: false }
-  else if (process === -2) total = { text: cost + '元(已退款)', paidPart: '', restButton: false }
-  else total = { text: cost + '元(已付款)', paidPart: '', restButton: false }
+  if (process === 1) total = { text: costText + '(待支付)', paidPart: '', restButton: false }
+  else if ((process === 2 || process === 3) && cycleOne && rest > 0) total = { text: costText, paidPart: '(已付' + money(s.frontMoneyAmount) + ')', restButton: true }
+  else if (process === -1) total = { text: costText + '(已取消)', paidPart: '', restButton: false }
+  else if (process === -2) total = { text: costText + '(已退款)', paidPart: '', restButton: false }
+  else total = { text: costText + '(已付款)', paidPart: '', restButton: false }
 
   const charge = o.serviceCharge
   const fees = {
-    rentFee: t(o.rentFee) + '元',
-    serviceCharge: charge === null || charge === undefined || charge === 'null' ? '未知' : t(charge) + '元',
-    baseService: (isSet(o.totalBaseServiceCharge) ? t(o.totalBaseServiceCharge) : '0') + ' 元',
-    worryFree: codeIs(s.insuranceType, 1) ? t(s.insuranceTotalFee) + ' 元' : null,
-    coupon: '抵扣' + t(o.totalTicketDedutAmount) + '元',
+    rentFee: money(o.rentFee),
+    serviceCharge: money(charge),
+    baseService: isSet(o.totalBaseServiceCharge) ? money(o.totalBaseServiceCharge, ' 元') : '0 元',
+    worryFree: codeIs(s.insuranceType, 1) ? money(s.insuranceTotalFee, ' 元') : null,
+    coupon: '抵扣' + money(o.totalTicketDedutAmount),
     total,
   }
 
@@ -178,30 +206,40 @@ export function viewOf(s: DetailsState): DetailsView {
   const deposits = {
     car:
       dState === 2
-        ? t(car?.depositCarPaidAmount) + '元(预计' + carEndDate + '退还)'
+        ? money(car?.depositCarPaidAmount) + '(预计' + carEndDate + '退还)'
         : dState === 3 || dState === 4
-          ? t(car?.depositCarPaidAmount) + '元(已退还' + t(car?.totalRefundAmount) + '元)'
-          : t(o.depositCar) + '元',
+          ? money(car?.depositCarPaidAmount) + '(已退还' + money(car?.totalRefundAmount) + ')'
+          : money(o.depositCar),
     rule:
       dState === 2 || dState === 3
-        ? t(car?.depositRulePaidAmount) + '元(预计' + s.timeRule + '退还)'
+        ? money(car?.depositRulePaidAmount) + '(预计' + s.timeRule + '退还)'
         : dState === 4
-          ? t(car?.depositRulePaidAmount) + '元(已退还' + t(rule?.totalRefundAmount) + '元)'
-          : t(o.depositRule) + '元',
+          ? money(car?.depositRulePaidAmount) + '(已退还' + money(rule?.totalRefundAmount) + ')'
+          : money(o.depositRule),
     // the number 0 only: the text "0" shows the section's line but not this row
     credit:
       s.preDepositBindingStatus === 0
-        ? '已减免' + t(s.isSurplusDepositPayType ? sum(s.paidPreDeposit, s.tradePaidDepositAmount) : s.paidPreDeposit) + '元'
+        ? '已减免' + money(s.isSurplusDepositPayType ? sum(s.paidPreDeposit, s.tradePaidDepositAmount) : s.paidPreDeposit)
         : null,
-    due: process === 2 ? t(s.needToPayDeposit) + '元' : null,
-    paid: isSet(s.tradePaidDepositAmount) && process > 2 && !s.isSurplusDepositPayType ? t(s.tradePaidDepositAmount) + '元' : null,
+    due: process === 2 ? money(s.needToPayDeposit) : null,
+    paid: isSet(s.tradePaidDepositAmount) && process > 2 && !s.isSurplusDepositPayType ? money(s.tradePaidDepositAmount) : null,
   }
 
   let bottom: DetailsView['bottom'] = null
-  if (process === 1) bottom = { kind: 'pay', front: cycleOne ? t(s.frontMoneyAmount) : null, total: cost, small: cycleOne, button: cycleOne ? '支付定金' : '立即支付' }
+  if (process === 1) bottom = { kind: 'pay', front: cycleOne ? (amount(s.frontMoneyAmount) ?? UNKNOWN) : null, total: cost, small: cycleOne, button: cycleOne ? '支付定金' : '立即支付' }
   else if (process === 2) bottom = { kind: 'manage' }
 
   const activityTag = codeIs(o.activityType, 1) || codeIs(o.activityType, 2) ? t(o.activityName) : null
   const carNumber = o.carAgeId === null || o.carAgeId === undefined ? t(o.carNumber) : null
-  return { process, state: orderStateText(o), depositState: dState, steps, activityTag, carNumber, depositSection, fees, deposits, bottom }
+  const card = {
+    carModel: looseText(o.carModel),
+    carStart: dateText(o.carStart),
+    carEnd: dateText(o.carEnd),
+    date: looseText(o.date),
+    addressStart: looseText(o.addressStart),
+    addressEnd: looseText(o.addressEnd),
+    orderNumberShow: looseText(o.orderNumberShow),
+    orderStart: dateText(o.orderStart),
+  }
+  return { card, process, state: orderStateText(o), depositState: dState, steps, activityTag, carNumber, depositSection, fees, deposits, bottom }
 }

@@ -82,7 +82,7 @@ describe('refresh', () => {
     expect(h.cars.state.currentTab).toBe(0)
   })
 
-  it('a category answer with another code toasts and keeps the cached categories; a failed request says nothing', async () => {
+  it('a category answer with another code, a failed request and an answer without categories each toast, mark the categories failed and keep the cached ones', async () => {
     const h = harness({ [KEY_TAGS]: { code: 200, titles: [{ id: 9, title: '旧' }] } })
     h.cars.getLuxuryTag()
     await flush()
@@ -93,9 +93,19 @@ describe('refresh', () => {
     await flush()
     h.pending('buling_car/get_all')[1].reject({ errMsg: 'request:fail' })
     await flush()
-    expect(h.toasts).toEqual(['获取亮眼豪车信息失败'])
-    expect(h.ends).toEqual([false, false])
-    expect(h.cars.state.luxuryList).toEqual([{ id: 9, title: '旧' }])
+    h.cars.getLuxuryTag()
+    await flush()
+    expect(h.cars.state.tagsLoading).toBe(true)
+    h.pending('buling_car/get_all')[2].resolve({ code: 200, msg: 'ok', data: 'unexpected' })
+    await flush()
+    expect(h.toasts).toEqual(['获取亮眼豪车信息失败', '获取亮眼豪车信息失败', '获取亮眼豪车信息失败'])
+    expect(h.ends).toEqual([false, false, false])
+    expect(h.cars.state).toMatchObject({ tagsFailed: true, tagsLoading: false, luxuryList: [{ id: 9, title: '旧' }] })
+    h.cars.getLuxuryTag()
+    await flush()
+    h.pending('buling_car/get_all')[3].resolve({ code: 200, titles: [{ id: 1, title: '超跑' }] })
+    await flush()
+    expect(h.cars.state.tagsFailed).toBe(false)
   })
 })
 
@@ -113,14 +123,31 @@ describe('cars of a category', () => {
     expect(h.cars.isCurrent(h.cars.state.carListMap[0])).toBe(false)
   })
 
+  it('an answer for cities changed while it was asked is followed by a request for the current ones', async () => {
+    const h = harness()
+    h.cars.refresh()
+    await answerCategories(h)
+    await vi.advanceTimersByTimeAsync(100)
+    // a refresh forgets the requests under way; the place arrives meanwhile
+    h.cars.refresh()
+    h.query.city = '广州'
+    h.cars.refetchChanged()
+    h.pending('buling_car/get_cars')[0].resolve({ cars: [] })
+    await flush()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(h.pending('buling_car/get_cars').at(-1)!.data).toMatchObject({ titleId: 1, city: '广州' })
+  })
+
   it('a failed request or an answer without cars leaves the category due; the next visit fetches it', async () => {
     const h = harness()
     h.cars.refresh()
     await answerCategories(h)
     await vi.advanceTimersByTimeAsync(100)
+    expect(h.cars.state.carsStatus).toEqual(['loading', 'loading'])
     h.pending('buling_car/get_cars')[0].reject({ errMsg: 'fail' })
     h.pending('buling_car/get_cars')[1].resolve({ code: 500 })
     await flush()
+    expect(h.cars.state.carsStatus).toEqual(['failed', 'failed'])
     h.cars.navbarTap(1)
     await vi.advanceTimersByTimeAsync(100)
     h.cars.navbarTap(0)

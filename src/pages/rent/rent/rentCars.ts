@@ -46,6 +46,11 @@ export interface RentCarsDeps {
 
 export const CAR_DELAY_MS = 100
 
+export type CarsStatus = 'loading' | 'failed'
+
+export const TAGS_FAILED_TEXT = '获取亮眼豪车信息失败'
+export const CARS_FAILED_TEXT = '车辆信息加载失败'
+
 /** The key of a car request: a changed period or city makes a category due again. */
 export function queryKey(q: CarQuery): string {
   return [q.carStart, q.carEnd, q.city, q.reCity].join('|')
@@ -72,6 +77,12 @@ export function createRentCars(deps: RentCarsDeps) {
     timeRule: '',
     mainSlideBanner: [] as unknown[],
     slideBanner: [] as unknown[],
+    /** The categories' last request failed (no answer, or one without categories). */
+    tagsFailed: false,
+    /** The categories are being asked for. */
+    tagsLoading: false,
+    /** Per category: its cars are being asked for, or its last request failed. */
+    carsStatus: [] as (CarsStatus | undefined)[],
   })
   // Latest request per category; an answer to an earlier one is dropped.
   const latestOf = latestByKey<number>()
@@ -80,7 +91,16 @@ export function createRentCars(deps: RentCarsDeps) {
 
   const luxuryMsg = computed<CarListEntry>(() => state.carListMap[state.currentTab] ?? {})
   // From the lists shown, so cards read from the cache have their height before any answer.
-  const swiperHeightList = computed(() => state.carListMap.map((e) => ({ height: swiperHeight(e?.carList?.length) })))
+  const swiperHeightList = computed(() =>
+    Array.from({ length: Math.max(state.luxuryList.length, state.carListMap.length) }, (_, i) => {
+      const count = state.carListMap[i]?.carList?.length
+      const status = state.carsStatus[i]
+      // a failure or a first load takes the room of the empty text, above any cards kept
+      if (status === 'failed') return { height: (count ? swiperHeight(count) : 0) + swiperHeight(0) }
+      if (status === 'loading' && count === undefined) return { height: swiperHeight(0) }
+      return { height: swiperHeight(count) }
+    }),
+  )
   const currentSwiperHeight = computed(() => swiperHeightList.value[state.currentTab]?.height ?? 0)
 
   function getCarListData(i: number): CarListEntry {
@@ -129,20 +149,30 @@ export function createRentCars(deps: RentCarsDeps) {
       complete: () => {
         if (state.getCarListFirst[i] === key || pending[i] === key || titleId === undefined) return
         pending[i] = key
+        state.carsStatus[i] = 'loading'
         const form: CarsOfCategoryRequest = { carEnd: q.carEnd, carStart: q.carStart, titleId, city: q.city, reCity: q.reCity }
         latestOf.for(i).run(() => deps.Post(carsOfCategory.path, form)).then(
           (body) => {
             pending[i] = undefined
-            // an answer without a car list leaves the category due
-            if (!isRecord(body) || !Array.isArray(body.cars)) return
+            // an answer without a car list leaves the category due, and says so
+            if (!isRecord(body) || !Array.isArray(body.cars)) {
+              state.carsStatus[i] = 'failed'
+              return
+            }
+            state.carsStatus[i] = undefined
             if (typeof body.timeRule === 'string') state.timeRule = body.timeRule
             const records = vehicleTypeInfoHandle({ list: body.cars as ServerCarEntry[] }, deps.differ(), q.carStart, q.carEnd)
             // an answer for a tab left meanwhile is not stored, so the category stays due
             if (setCarListData(i, records, rentPageCacheKey.luxuryCarKey, force, key)) state.getCarListFirst[i] = key
+            // the period or the cities changed while it was asked (a refresh may have forgotten the
+            // request): the cars of the current ones are asked for
+            if (key !== queryKey(deps.query())) getLuxuryCar(i, titleId, force)
           },
           // left due: the next visit of the tab fetches it again
           (e) => {
-            if (!isSuperseded(e)) pending[i] = undefined
+            if (isSuperseded(e)) return
+            pending[i] = undefined
+            state.carsStatus[i] = 'failed'
           },
         )
       },
@@ -169,23 +199,34 @@ export function createRentCars(deps: RentCarsDeps) {
         if (cached.length) state.luxuryList = cached
       },
       complete: () => {
+        const failed = () => {
+          state.tagsLoading = false
+          state.tagsFailed = true
+          deps.endRefresh?.(false)
+          deps.toast(TAGS_FAILED_TEXT, 1000)
+        }
+        state.tagsLoading = true
         deps.Get(carCategories.path).then(
           (body) => {
-            if (!bodyCodeIs(body, 200)) {
-              deps.endRefresh?.(false)
-              deps.toast('获取亮眼豪车信息失败', 1000)
-              return
-            }
+            // an answer without its list of categories is no answer
+            if (!bodyCodeIs(body, 200) || !isRecord(body) || !Array.isArray(body.titles)) return failed()
+            state.tagsLoading = false
+            state.tagsFailed = false
             deps.endRefresh?.(true)
             state.luxuryList = categoriesOf(body)
             if (state.currentTab >= state.luxuryList.length) state.currentTab = 0
             state.luxuryList.forEach((c, i) => getLuxuryCar(i, c.id, true))
             deps.setCache({ key: rentPageCacheKey.luxuryTagKey, data: body })
           },
-          () => deps.endRefresh?.(false),
+          failed,
         )
       },
     })
+  }
+
+  /** The retry of a category whose cars failed to load. */
+  function retryCars(i: number): void {
+    getLuxuryCar(i, state.luxuryList[i]?.id, true)
   }
 
   function getActivityDetail(): void {
@@ -254,6 +295,7 @@ export function createRentCars(deps: RentCarsDeps) {
     getCarListData,
     getActivityDetail,
     navbarTap,
+    retryCars,
     userChangeSwiper,
     isCurrent,
   }

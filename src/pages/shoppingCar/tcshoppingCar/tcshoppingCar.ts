@@ -105,6 +105,11 @@ export function createCheckout(deps: CheckoutDeps) {
     return tickets.run(() => deps.Post(selectTicketA.path, {})).then(
       (body) => {
         dispatch({ type: 'ticketsAnswered', body })
+        // an answer that is no list of coupons is a failed request, never "no coupons"
+        if (!Array.isArray(body)) {
+          console.error('coupon list failed', 'shape')
+          return undefined
+        }
         return body
       },
       (e) => {

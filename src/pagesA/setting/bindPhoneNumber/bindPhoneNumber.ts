@@ -47,6 +47,9 @@ export async function bindPhone(input: { phone: string; code: string; steps: unk
     return
   }
   ui.hideLoading()
-  completeLogin(result)
+  if (!completeLogin(result)) {
+    showToast({ title: '绑定失败', icon: 'none', duration: 1000 })
+    return
+  }
   await leaveAfterLogin({ pages: pagesBackAfterBinding(input.steps), toast: '绑定成功', toastMs: 1000 })
 }
