@@ -17,7 +17,8 @@ import { orderById } from '../../../src/api/orders'
 import { defineSlice, ledger, LOGIN_EXPIRED, params, type LedgerEntry, type PortalContext, type RouteModule } from '../context'
 import { initialOrders, type OrderFixture } from '../fixtures/orders'
 
-export type StandInOrder = OrderFixture
+/** `created`: the place in the order of creation of an order made here (seeded ones have none). */
+export type StandInOrder = OrderFixture & { created?: number }
 
 /** How a deposit is settled in the app: WeChat Pay, Alipay, or the Alipay credit freeze. */
 export type PaymentKind = 'wechat' | 'alipay' | 'freeze'
@@ -143,7 +144,7 @@ export function createOrder(ctx: PortalContext, ownerId: number, p: PricedOrder)
     depositRecordCar: NONE,
     depositRecordRule: NONE,
   }
-  st.orders.push({ ownerId, record })
+  st.orders.push({ ownerId, record, created: id })
   return record
 }
 
@@ -152,12 +153,16 @@ export function findOrder(ctx: PortalContext, id: number | string): StandInOrder
   return orders(ctx).orders.find((o) => o.record.id === n)
 }
 
-/** The owner's orders, the newest first. */
+/**
+ * The owner's orders, the newest first: orders made here before the seeded ones, by when they were
+ * made (the seeded ones carry fixed times that a running clock may never reach), the seeded ones
+ * by their time.
+ */
 export function ordersOf(ctx: PortalContext, ownerId: number | string): OrderRecordWire[] {
   return orders(ctx)
     .orders.filter((o) => String(o.ownerId) === String(ownerId))
+    .sort((a, b) => (b.created ?? -1) - (a.created ?? -1) || b.record.orderStart.localeCompare(a.record.orderStart) || b.record.id - a.record.id)
     .map((o) => o.record)
-    .sort((a, b) => b.orderStart.localeCompare(a.orderStart) || b.id - a.id)
 }
 
 export type OwnedOrder = { ok: true; order: StandInOrder } | { ok: false; answer: { code: number; msg: string; data: null } }
