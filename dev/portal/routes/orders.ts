@@ -276,13 +276,17 @@ const register: RouteModule = (app, ctx) => {
   })
 
   // Test only: create an order for an account ({ownerId, ...PricedOrder fields}, defaults for the
-  // rest), or patch an order into a later stage ({status: "待还车", ...}).
+  // rest), read one as it is kept, or patch one into a later stage ({status: "待还车", ...}).
   app.post('/__test/orders', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as Partial<PricedOrder> & { ownerId?: number }
     if (!body.ownerId) return c.json({ error: 'ownerId is required' }, 400)
     const { ownerId, ...priced } = body
     const record = createOrder(ctx, Number(ownerId), { ...SAMPLE_ORDER, ...priced })
     return c.json(record)
+  })
+  app.get('/__test/orders/:id', (c) => {
+    const o = findOrder(ctx, c.req.param('id'))
+    return o ? c.json(o.record) : c.json({ error: 'no such order' }, 404)
   })
   app.post('/__test/orders/:id', async (c) => {
     const o = findOrder(ctx, c.req.param('id'))
