@@ -177,7 +177,7 @@ test('a shared link: its period, places, category and inviter; a malformed coord
   await expect(booking(page).getByTestId('period-start')).toHaveText('03月20日 12:00')
   await expect(booking(page).getByTestId('period-length')).toHaveText('3天6小时')
   await expect(sideBar(page).getByRole('tab', { selected: true })).toHaveText('跑车')
-  expect((await portal.waitFor(LIST)).body).toMatchObject({ carStart: '2027-03-20 12:00:00', carEnd: '2027-03-23 18:00:00', city: '广州', reCity: '佛山', categoryId: '7' })
+  expect((await portal.waitFor(LIST)).body).toMatchObject({ carStart: '2027-03-20 12:00:00', carEnd: '2027-03-23 18:00:00', city: '广州', reCity: '东莞', categoryId: '7' })
   expect(await globalState(page, ['inviterUserId', 'inviterId'])).toEqual({ inviterUserId: '77', inviterId: '55' })
 
   // logged out: the login popup covers the list; closed, the list is usable
@@ -210,20 +210,29 @@ test.describe('places and failures', () => {
     await logIn(page, baseURL!)
   })
 
-  test('a pick-up city chosen on the city page shows at once; the next refresh asks for it', async ({ page, portal }) => {
+  test('a city chosen on the city page shows at once and the list is asked again for it', async ({ page, portal }) => {
     await openList(page)
     await portal.waitFor(LIST)
     await booking(page).getByTestId('pick-up-line').click()
     await listPage(page).getByTestId('place-city').click()
+    const reload = await portal.hold('/portal/' + LIST, { city: '广州' })
     await pageOf(page, ROUTES.city).getByTestId('hot-city').filter({ hasText: '广州' }).click()
+    // the cars of the old cities are not kept for the new ones
+    await reload.parked()
+    expect((await portal.requests(LIST)).at(-1)!.body).toMatchObject({ city: '广州', reCity: '深圳', page: '0' })
+    await reload.release()
     await listPage(page).getByRole('button', { name: '取消' }).click()
     await expect(booking(page).getByTestId('pick-up-line')).toHaveText('广州市-请选择')
-    // the cars on screen stay those asked for Shenzhen until the list is refreshed
     await expect(cards(page)).toHaveCount(10)
-    expect(await portal.requests(LIST)).toHaveLength(1)
     await sideBar(page).getByRole('tab', { name: '跑车' }).click()
-    expect((await portal.waitFor(LIST, 2)).body).toMatchObject({ city: '广州', reCity: '深圳', categoryId: '7', page: '0' })
+    expect((await portal.waitFor(LIST, 3)).body).toMatchObject({ city: '广州', reCity: '深圳', categoryId: '7', page: '0' })
     await expect(cards(page)).toHaveCount(8)
+
+    // a new return city likewise
+    await booking(page).getByTestId('return-line').click()
+    await listPage(page).getByTestId('place-city').click()
+    await pageOf(page, ROUTES.recity).getByTestId('hot-city').filter({ hasText: '东莞' }).click()
+    expect((await portal.waitFor(LIST, 4)).body).toMatchObject({ city: '广州', reCity: '东莞', categoryId: '7', page: '0' })
   })
 
   test('a network failure offers "重试", which brings the list; a refused answer keeps the cars and a pull-down asks again', async ({ page, portal }) => {

@@ -2,7 +2,8 @@
 // server answers), and the cars of the chosen category for the page's period and cities, ten a
 // page from page 0 until a page comes back short. Only the latest load counts: an answer for a
 // category the customer has left, or for a list refreshed since, changes nothing; and the pages
-// of one list are all asked with the request of its first page, so cities never mix in it.
+// of one list are all asked with the request of its first page, so cities never mix in it. The
+// totals on screen count only while the page's period is the one the cars were listed for.
 import { reactive, shallowRef } from 'vue'
 import { carBrandList, carCategoryList, carPage, VALID_PERIOD_INFO, type CarBrandWire, type CarCategoryEntryWire, type CarPageData, type CarPageRequest } from '../../../api/carList'
 import { orderedFields } from '../../../api/endpoint'
@@ -82,6 +83,8 @@ export function createCarList(deps: CarListDeps) {
     choiceData: [] as (CarBrandWire & { active: boolean })[],
     /** Whether the cars on screen answer a request (false before the first answer). */
     loaded: false,
+    /** The period ("start|end") the cars on screen were listed for. */
+    shownPeriod: '',
   })
   // Car records are large and never change in place on screen: kept out of deep reactivity.
   const cars = shallowRef<VehicleTypeInfo[]>([])
@@ -97,10 +100,12 @@ export function createCarList(deps: CarListDeps) {
     pageSize: PAGE_SIZE,
     fetchPage: async (page, size) => {
       const req = base!
+      const mine = generation
       const data = (await deps.PostData(carPage.path, orderedFields(carPage, { ...req, page, size }))) as CarPageData | unknown
       if (!isRecord(data) || data.info !== VALID_PERIOD_INFO) throw new Unusable()
       const raw = Array.isArray(data.list) ? data.list : []
-      deps.timeRule(textOrEmpty(data.timeRule))
+      // an answer of an older list changes nothing, the app-wide record included
+      if (mine === generation) deps.timeRule(textOrEmpty(data.timeRule))
       const list = vehicleTypeInfoHandle({ list: withRentable(raw) }, deps.adiffer(), req.carStart, req.carEnd)
       // The server sends no total: a full page says that more may follow.
       return { list, total: raw.length === size ? Number.MAX_SAFE_INTEGER : 0 }
@@ -125,8 +130,11 @@ export function createCarList(deps: CarListDeps) {
     return req
   }
 
+  const periodKey = (r: Pick<CarPageRequest, 'carStart' | 'carEnd'>) => `${r.carStart}|${r.carEnd}`
+
   async function run(load: () => Promise<void>, before: number, end?: LoadEnd): Promise<void> {
     const mine = generation
+    const req = base
     await load()
     if (mine !== generation) return
     if (paginator.state === 'error') {
@@ -134,6 +142,7 @@ export function createCarList(deps: CarListDeps) {
       return
     }
     cars.value = paginator.items.slice()
+    state.shownPeriod = req ? periodKey(req) : ''
     state.loaded = true
     state.nullCarList = cars.value.length > 0
     end?.finishPage(paginator.items.length - before, paginator.state === 'done' ? paginator.items.length : Number.MAX_SAFE_INTEGER)
@@ -152,6 +161,18 @@ export function createCarList(deps: CarListDeps) {
     state.showIsNum += 1
     base = requestFor(state.currentTab)
     return run(() => paginator.reload(), 0, end)
+  }
+
+  /** Whether the cars on screen were listed for the page's period (their totals are of it). */
+  function isCurrent(): boolean {
+    return state.loaded && state.shownPeriod === periodKey(requestFor(state.currentTab))
+  }
+
+  /** Whether the page's cities differ from those of the list on screen (the list is then asked again). */
+  function citiesChanged(): boolean {
+    if (!base) return false
+    const { city, reCity } = deps.cities()
+    return base.city !== city || base.reCity !== reCity
   }
 
   /** The next page of the list on screen. */
@@ -222,7 +243,7 @@ export function createCarList(deps: CarListDeps) {
     )
   }
 
-  return { state, cars, configure, refresh, loadMore, navbarTap, showEmpty, fetchingSidebarDataInCache, getBrandList }
+  return { state, cars, configure, refresh, loadMore, navbarTap, showEmpty, isCurrent, citiesChanged, fetchingSidebarDataInCache, getBrandList }
 }
 
 export type CarList = ReturnType<typeof createCarList>
