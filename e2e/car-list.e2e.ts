@@ -155,9 +155,14 @@ test.describe('logged in', () => {
     await expect(calendar.getByRole('button', { name: '确定' })).toBeVisible()
     await chooseDay(page, '2027-03-15', '12:00', calendar)
     await chooseDay(page, '2027-03-18', '12:00', calendar)
+    const reload = await portal.hold('/portal/' + LIST, { carStart: '2027-03-15 12:00:00' })
     await calendar.getByRole('button', { name: '确定' }).click()
     await expect(booking(page).getByTestId('period-start')).toHaveText('03月15日 12:00')
     await expect(booking(page).getByTestId('period-length')).toHaveText('3天0小时')
+    await reload.parked()
+    // the old cars wait for the new list without their old totals
+    await expect(card(page, '示例跑车 S1').getByTestId('package-total').first()).toHaveText('3天0小时')
+    await reload.release()
     const second = await portal.waitFor(LIST, 2)
     expect(second.body).toMatchObject({ carStart: '2027-03-15 12:00:00', carEnd: '2027-03-18 12:00:00', page: '0' })
     await expect(card(page, '示例跑车 S1').getByTestId('package-total').first()).toHaveText('3天0小时总价￥3840')
@@ -177,7 +182,7 @@ test('a shared link: its period, places, category and inviter; a malformed coord
   await expect(booking(page).getByTestId('period-start')).toHaveText('03月20日 12:00')
   await expect(booking(page).getByTestId('period-length')).toHaveText('3天6小时')
   await expect(sideBar(page).getByRole('tab', { selected: true })).toHaveText('跑车')
-  expect((await portal.waitFor(LIST)).body).toMatchObject({ carStart: '2027-03-20 12:00:00', carEnd: '2027-03-23 18:00:00', city: '广州', reCity: '东莞', categoryId: '7' })
+  expect((await portal.waitFor(LIST)).body).toMatchObject({ carStart: '2027-03-20 12:00:00', carEnd: '2027-03-23 18:00:00', city: '广州', reCity: '佛山', categoryId: '7' })
   expect(await globalState(page, ['inviterUserId', 'inviterId'])).toEqual({ inviterUserId: '77', inviterId: '55' })
 
   // logged out: the login popup covers the list; closed, the list is usable

@@ -1,11 +1,12 @@
 // Money on the road from a car to an order, through the screens from the rent tab: the coupons on
-// screen survive every re-quote, the deposit the order asks is the one the checkout showed, and no
-// order goes out without the latest quote the stand-in agrees to.
+// screen survive every re-quote, the deposit the order asks is the one the checkout showed, no
+// order goes out without the latest quote the stand-in agrees to, and the car sheets show only
+// money of the period shown.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { CHECKOUT, QUOTE, checkoutPage, quoteForms } from './support/checkout'
-import { modal } from './support/calendar'
-import { pageOf, ROUTES, routes, toast, topPage } from './support/core'
+import { CHECKOUT, QUOTE, checkoutPage, handOvers, quoteForms } from './support/checkout'
+import { chooseDay, modal, sheet as calendarSheet } from './support/calendar'
+import { kit, pageOf, ROUTES, routes, toast, topPage } from './support/core'
 import { loginPage, smsLogIn } from './support/login'
 import { ORDER_DETAILS } from './support/orders'
 import { cards, openRent, rentPage, setPosition, SHENZHEN } from './support/rent'
@@ -242,4 +243,52 @@ test('the car list\'s saloon L6 can be ordered', async ({ page, portal }) => {
   await co.getByTestId('agree').check()
   await submit(page).click()
   expect(await orderShown(page)).toMatchObject({ carModel: '示例轿车 L6', carAgeId: 901, cost: 3180 })
+})
+
+/** Chooses a period on the calendar page that stands on top, and confirms it. */
+async function choosePeriod(page: Page, start: [string, string], end: [string, string]): Promise<void> {
+  const calendar = pageOf(page, ROUTES.calendar)
+  await chooseDay(page, start[0], start[1], calendar)
+  await chooseDay(page, end[0], end[1], calendar)
+  await calendar.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => routes(page)).toEqual([ROUTES.rent])
+}
+
+test('a period change with a car sheet open: no total of the old period, then the new one; sold out for it, the order button opens the period sheet', async ({ page, portal }) => {
+  await setPosition(page, SHENZHEN)
+  await openRent(page)
+  const rent = rentPage(page)
+  await portal.waitFor('buling_car/get_cars', 6)
+  // a period in which S4 has a car
+  await rent.getByTestId('period-end').click()
+  await choosePeriod(page, ['2027-03-13', '10:00'], ['2027-03-15', '10:00'])
+  await portal.waitFor('buling_car/get_cars', 12)
+  const s4 = cards(page, 0).filter({ hasText: '示例跑车 S4' })
+  await expect(s4.locator('.rent__total')).toHaveText('2天0小时总价￥3760')
+
+  await s4.click()
+  const frame = rent.getByTestId('vehicle-frame')
+  await expect(frame.getByTestId('frame-total')).toHaveText('2天0小时总价￥3760')
+  await expect(frame.getByTestId('frame-order')).toHaveText('前往下单')
+
+  // the sheet stays open under the calendar page; the new period's cars of its category are held
+  await kit(page, 'navigateTo', '/pagesA/calendar/calendar/calendar?inTime=2027-03-13&outTime=2027-03-15&starttime=10:00&endtime=10:00&differ=2天&isFromRent=1')
+  const held = await portal.hold('/portal/buling_car/get_cars', { titleId: '1', carStart: '2027-03-20 10:00:00' })
+  await choosePeriod(page, ['2027-03-20', '10:00'], ['2027-03-23', '10:00'])
+  await held.parked()
+  await expect(rent.getByTestId('period-length')).toHaveText('3天0小时')
+  await expect(frame.getByTestId('frame-total')).toHaveText('3天0小时')
+  await held.release()
+  await expect(frame.getByTestId('frame-total')).toHaveText('3天0小时总价￥5640')
+  // its car is rented out from 03-20 18:00
+  await expect(frame.getByTestId('frame-order')).toHaveText('该时段已租，看一下其他时段')
+
+  await frame.getByTestId('frame-order').click()
+  await rent.getByTestId('login-checking').getByRole('button', { name: '其他登录方式' }).click()
+  await smsLogIn(page, portal, '13700137000')
+  await expect(rent).toBeVisible()
+  await frame.getByTestId('frame-order').click()
+  expect((await portal.waitFor('calendarPrice/get_calendarPrice')).query).toEqual({ carAgeId: '301' })
+  await expect(calendarSheet(page).getByTestId('calendar-period')).toBeVisible()
+  expect(await handOvers(page)).toEqual([])
 })

@@ -3,7 +3,7 @@
 // the share and poster state they show, and the rule that a sheet shows only money of the period
 // shown: until the page's cars for its period are there, the sheet shows the car it was opened with
 // without totals; then it shows (and the page's choice checks) the new record of the same car.
-import { computed, ref, watch, type Ref } from 'vue'
+import { computed, ref, toRaw, watch, type Ref } from 'vue'
 import { lazyComponent } from '../../utils/lazyComponent'
 import { createCarQr } from '../../utils/carShare'
 import { settings } from '../../config/settings'
@@ -38,10 +38,12 @@ export function withoutTotals(car: VehicleTypeInfo): VehicleTypeInfo {
  */
 export function useSheetCar(choice: { paramItem: VehicleTypeInfo | null }, fresh: () => ((car: VehicleTypeInfo) => VehicleTypeInfo | null)) {
   const found = computed(() => (choice.paramItem ? fresh()(choice.paramItem) : null))
+  // records compare by their raw objects: the choice holds a reactive view of them
+  const same = (a: VehicleTypeInfo | null, b: VehicleTypeInfo | null) => !!a && !!b && toRaw(a) === toRaw(b)
   watch(found, (car) => {
-    if (car && car !== choice.paramItem) choice.paramItem = car
+    if (car && !same(car, choice.paramItem)) choice.paramItem = car
   })
-  const current = computed(() => !!choice.paramItem && found.value === choice.paramItem)
+  const current = computed(() => same(found.value, choice.paramItem))
   const car = computed(() => (!choice.paramItem ? null : current.value ? choice.paramItem : withoutTotals(choice.paramItem)))
   return { car, current }
 }
