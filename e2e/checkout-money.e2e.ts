@@ -4,10 +4,10 @@
 // money of the period shown.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { CHECKOUT, QUOTE, checkoutPage, handOvers, quoteForms } from './support/checkout'
+import { CHECKOUT, QUOTE, checkoutAfterLogin, checkoutPage, handOvers, quoteForms } from './support/checkout'
 import { chooseDay, modal, sheet as calendarSheet } from './support/calendar'
 import { kit, pageOf, ROUTES, routes, toast, topPage } from './support/core'
-import { loginPage, smsLogIn } from './support/login'
+import { smsLogIn } from './support/login'
 import { ORDER_DETAILS } from './support/orders'
 import { cards, openRent, rentPage, setPosition, SHENZHEN } from './support/rent'
 import type { Portal } from './fixtures'
@@ -15,21 +15,9 @@ import type { Portal } from './fixtures'
 const ORDER = 'order/add_new_orderPac'
 const submit = (page: Page) => checkoutPage(page).getByRole('button', { name: '提交订单' })
 
-/** On the rent tab logged out, the customer taps S1's first package, logs in by SMS as `phone` and taps it again. */
+/** The checkout of S1's first package from the rent tab, logged in on the way as `phone`, quoted at `payCost`. */
 async function checkoutFromRent(page: Page, portal: Portal, phone: string, payCost: string): Promise<void> {
-  await setPosition(page, SHENZHEN)
-  await openRent(page)
-  await portal.waitFor('buling_car/get_cars', 6)
-  const car = cards(page, 0).filter({ hasText: '示例跑车 S1' })
-  const pkg = rentPage(page).getByTestId('age-frame').getByTestId('package-row').nth(0)
-  await car.click()
-  await pkg.click()
-  await rentPage(page).getByTestId('login-checking').getByRole('button', { name: '其他登录方式' }).click()
-  await expect(loginPage(page).getByPlaceholder('请输入手机号')).toBeVisible()
-  await smsLogIn(page, portal, phone)
-  await expect(rentPage(page)).toBeVisible()
-  await car.click()
-  await pkg.click()
+  await checkoutAfterLogin(page, portal, phone)
   await expect(checkoutPage(page).getByTestId('pay-cost')).toHaveText(payCost)
 }
 
