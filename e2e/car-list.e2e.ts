@@ -155,9 +155,14 @@ test.describe('logged in', () => {
     await expect(calendar.getByRole('button', { name: '确定' })).toBeVisible()
     await chooseDay(page, '2027-03-15', '12:00', calendar)
     await chooseDay(page, '2027-03-18', '12:00', calendar)
+    const reload = await portal.hold('/portal/' + LIST, { carStart: '2027-03-15 12:00:00' })
     await calendar.getByRole('button', { name: '确定' }).click()
     await expect(booking(page).getByTestId('period-start')).toHaveText('03月15日 12:00')
     await expect(booking(page).getByTestId('period-length')).toHaveText('3天0小时')
+    await reload.parked()
+    // the old cars wait for the new list without their old totals
+    await expect(card(page, '示例跑车 S1').getByTestId('package-total').first()).toHaveText('3天0小时')
+    await reload.release()
     const second = await portal.waitFor(LIST, 2)
     expect(second.body).toMatchObject({ carStart: '2027-03-15 12:00:00', carEnd: '2027-03-18 12:00:00', page: '0' })
     await expect(card(page, '示例跑车 S1').getByTestId('package-total').first()).toHaveText('3天0小时总价￥3840')
@@ -210,20 +215,29 @@ test.describe('places and failures', () => {
     await logIn(page, baseURL!)
   })
 
-  test('a pick-up city chosen on the city page empties the place, whose line asks for one; the next refresh asks for the city', async ({ page, portal }) => {
+  test('a city chosen on the city page shows at once and the list is asked again for it', async ({ page, portal }) => {
     await openList(page)
     await portal.waitFor(LIST)
     await booking(page).getByTestId('pick-up-line').click()
     await listPage(page).getByTestId('place-city').click()
+    const reload = await portal.hold('/portal/' + LIST, { city: '广州' })
     await pageOf(page, ROUTES.city).getByTestId('hot-city').filter({ hasText: '广州' }).click()
+    // the cars of the old cities are not kept for the new ones
+    await reload.parked()
+    expect((await portal.requests(LIST)).at(-1)!.body).toMatchObject({ city: '广州', reCity: '深圳', page: '0' })
+    await reload.release()
     await listPage(page).getByRole('button', { name: '取消' }).click()
     await expect(booking(page).getByTestId('pick-up-line')).toHaveText('请选择')
-    // the cars on screen stay those asked for Shenzhen until the list is refreshed
     await expect(cards(page)).toHaveCount(10)
-    expect(await portal.requests(LIST)).toHaveLength(1)
     await sideBar(page).getByRole('tab', { name: '跑车' }).click()
-    expect((await portal.waitFor(LIST, 2)).body).toMatchObject({ city: '广州', reCity: '深圳', categoryId: '7', page: '0' })
+    expect((await portal.waitFor(LIST, 3)).body).toMatchObject({ city: '广州', reCity: '深圳', categoryId: '7', page: '0' })
     await expect(cards(page)).toHaveCount(8)
+
+    // a new return city likewise
+    await booking(page).getByTestId('return-line').click()
+    await listPage(page).getByTestId('place-city').click()
+    await pageOf(page, ROUTES.recity).getByTestId('hot-city').filter({ hasText: '东莞' }).click()
+    expect((await portal.waitFor(LIST, 4)).body).toMatchObject({ city: '广州', reCity: '东莞', categoryId: '7', page: '0' })
   })
 
   test('a network failure offers "重试", which brings the list; a refused answer keeps the cars and a pull-down asks again', async ({ page, portal }) => {

@@ -58,7 +58,7 @@ test("the nav bar's share area sends the list, with its category and the sharer,
 
 const BACKGROUND = '/img/app/userShareImg/canvasImg.png'
 const frame = (page: Page) => page.getByTestId('vehicle-frame')
-const panel = (page: Page) => page.getByRole('dialog', { name: '分享到' })
+const panel = (page: Page) => page.getByRole('dialog', { name: '分享到', exact: true })
 const loading = (page: Page) => page.getByText('图片保存中...')
 
 /** Opens the one-package sheet on S1's second package (102, ￥980) and waits for its QR picture. */

@@ -28,7 +28,8 @@ test('a new place and a new period re-quote, the period with the server choosing
   await co.getByTestId('place-suggestions').getByText('深圳北站').click()
   await expect(co.getByTestId('pick-up-place')).toHaveText('深圳市-深圳北站')
   await portal.waitFor(QUOTE, 2)
-  await expect(co.getByTestId('pay-cost')).toHaveText('2680元')
+  // the coupons on screen stay applied
+  await expect(co.getByTestId('pay-cost')).toHaveText('2380元')
 
   await co.getByTestId('period').click()
   await chooseDay(page, '2027-03-14', '10:00')
@@ -41,7 +42,7 @@ test('a new place and a new period re-quote, the period with the server choosing
   const forms = await quoteForms(portal)
   expect(forms.map((f) => [f.startDate, f.isFirst, f.ticketId])).toEqual([
     ['2027-03-11 10:00:00', '1', undefined],
-    ['2027-03-11 10:00:00', '0', '0'],
+    ['2027-03-11 10:00:00', '0', '11,12'],
     ['2027-03-14 10:00:00', '1', undefined],
   ])
 })
@@ -61,7 +62,7 @@ test('a new pick-up city from the place popup: the place is emptied, the city mo
   const forms = await quoteForms(portal)
   expect(forms.map((f) => [f.cityName, f.recityName, f.isFirst, f.ticketId])).toEqual([
     ['深圳', '深圳', '1', undefined],
-    ['广州', '深圳', '0', '0'],
+    ['广州', '深圳', '0', '11,12'],
   ])
 })
 
@@ -131,7 +132,7 @@ test('a share link with a down payment: the bar starts with it and its explainer
 test('a period shorter than the package minimum days is not quoted', async ({ page, baseURL, portal }) => {
   const co = await open(page, baseURL!, 521, '1001')
   await expect(toast(page)).toHaveText('请选择合适的租车时间，租车时间必须大于起租天数')
-  await expect(co.getByTestId('rent-fee')).toHaveText('元')
+  await expect(co.getByTestId('rent-fee')).toHaveText('暂无报价')
   expect(await portal.requests(QUOTE)).toEqual([])
 })
 

@@ -66,18 +66,18 @@ test.describe('checkout', () => {
 
     await co.getByTestId('out-of-province').click()
     await expect(co.getByTestId('vehicle-deposit')).toHaveText('15000元')
-    // no coupon choice was ever made: the re-quote drops the server's pick
-    await expect(co.getByTestId('pay-cost')).toHaveText('2680元')
+    // the re-quote keeps the coupons the server had picked
+    await expect(co.getByTestId('pay-cost')).toHaveText('2380元')
     await co.getByTestId('destination').fill('杭州')
 
     await co.getByTestId('worry-free').click()
     await expect(co.getByTestId('worry-free')).toHaveAttribute('aria-checked', 'true')
-    await expect(co.getByTestId('pay-cost')).toHaveText('2880元')
+    await expect(co.getByTestId('pay-cost')).toHaveText('2580元')
     const forms = await quoteForms(portal)
     expect(forms.map((f) => [f.isOutProvince, f.insuranceType, f.isFirst, f.ticketId])).toEqual([
       ['0', '0', '1', undefined],
-      ['1', '0', '0', '0'],
-      ['1', '1', '0', '0'],
+      ['1', '0', '0', '11,12'],
+      ['1', '1', '0', '11,12'],
     ])
     expect(forms.some((f) => JSON.stringify(f).includes('杭州'))).toBe(false)
   })
@@ -90,7 +90,7 @@ test.describe('checkout', () => {
     const m = modal(page)
     await expect(m.locator('.van-dialog__message')).toHaveText('该车辆该时间段已租，请选择其它时间段')
     await expect(m.locator('.van-dialog__cancel')).toHaveCount(0)
-    await expect(co.getByTestId('rent-fee')).toHaveText('元')
+    await expect(co.getByTestId('rent-fee')).toHaveText('暂无报价')
     await m.locator('.van-dialog__confirm').click()
     const prices = await portal.waitFor('calendarPrice/get_calendarPrice')
     expect(prices.query.carAgeId).toBe('301')
@@ -101,7 +101,7 @@ test.describe('checkout', () => {
   test('a late answer to an earlier quote is dropped: the screen ends on the latest', async ({ page, baseURL, portal }) => {
     await page.goto('/')
     await logIn(page, baseURL!, '1001')
-    const first = await portal.hold('/portal/' + QUOTE, { isFirst: '1' })
+    const first = await portal.hold('/portal/' + QUOTE, { isOutProvince: '0' })
     await openWithHandOver(page, await handOverFor(page, baseURL!, 101))
     const co = checkoutPage(page)
     await first.parked()
@@ -111,12 +111,14 @@ test.describe('checkout', () => {
     await expect(co.getByTestId('vehicle-deposit')).toHaveText('15000元')
     await expect(co.locator('.loading-frame')).toBeHidden()
 
-    const late = page.waitForResponse((r) => r.url().includes(QUOTE) && (r.request().postData() ?? '').includes('isFirst=1'))
+    const late = page.waitForResponse((r) => r.url().includes(QUOTE) && (r.request().postData() ?? '').includes('isOutProvince=0'))
     await first.release()
     await (await late).finished()
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
     await expect(co.getByTestId('vehicle-deposit')).toHaveText('15000元')
-    await expect(co.getByTestId('pay-cost')).toHaveText('2680元')
+    // the server's pick of the coupons was still under way: the latest quote let it pick again
+    await expect(co.getByTestId('pay-cost')).toHaveText('2380元')
+    expect((await quoteForms(portal)).map((f) => [f.isOutProvince, f.isFirst])).toEqual([['0', '1'], ['1', '1']])
   })
 
   test('a car record that is not JSON shows its notice, then the car loaded by its package', async ({ page, baseURL, portal }) => {

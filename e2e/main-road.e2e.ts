@@ -3,34 +3,15 @@
 // "提交订单", the order details and the WeChat deposit payment, to the order awaiting pick-up on
 // the order tab.
 import { test, expect } from './fixtures'
-import { checkoutPage } from './support/checkout'
+import { checkoutAfterLogin, checkoutPage } from './support/checkout'
 import { pageOf, ROUTES } from './support/core'
-import { loginPage, smsLogIn } from './support/login'
 import { ORDER_DETAILS } from './support/orders'
-import { cards, openRent, rentPage, setPosition, SHENZHEN } from './support/rent'
+import { rentPage } from './support/rent'
 
 test('from the rent tab to a paid deposit', async ({ page, portal }) => {
-  await setPosition(page, SHENZHEN)
-  await openRent(page)
-  await portal.waitFor('buling_car/get_cars', 6)
-
-  // logged out, the package asks for a login; the customer takes the SMS road
-  const car = cards(page, 0).filter({ hasText: '示例跑车 S1' })
-  const pkg = rentPage(page).getByTestId('age-frame').getByTestId('package-row').nth(0)
-  await car.click()
-  await pkg.click()
-  const popup = rentPage(page).getByTestId('login-checking')
-  await expect(popup).toContainText('您还没有登录，请前往登录~')
-  await popup.getByRole('button', { name: '其他登录方式' }).click()
-  await expect(loginPage(page).getByPlaceholder('请输入手机号')).toBeVisible()
-  // a verified account, so the submission needs no identity check
-  await smsLogIn(page, portal, '13700137000')
-  await expect(rentPage(page)).toBeVisible()
-  await expect(popup).toHaveCount(0)
-
-  // back on the rent tab, now logged in: the car, its package, the checkout
-  await car.click()
-  await pkg.click()
+  // logged out, the package asks for a login; the customer takes the SMS road as a verified
+  // account, so the submission needs no identity check
+  await checkoutAfterLogin(page, portal, '13700137000')
   const co = checkoutPage(page)
   await expect(co.getByTestId('pay-cost')).toHaveText('2680元')
   await co.getByTestId('agree').check()

@@ -176,12 +176,12 @@ test.describe('fee breakdown and payment cycle', () => {
     await popup.getByRole('button', { name: '关闭' }).last().click()
     await expect(popup).toBeHidden()
 
-    // the guarantee re-quotes with the first applied coupon only: 2560 - 100 + 120 + 200
+    // the guarantee re-quotes with both applied coupons: 2560 - 300 + 120 + 200
     await co.getByTestId('worry-free').click()
-    await expect(co.getByTestId('pay-cost')).toHaveText('2780元')
+    await expect(co.getByTestId('pay-cost')).toHaveText('2580元')
     await co.getByTestId('total').click()
     await expect(popup.getByTestId('expense-row').filter({ hasText: '无忧尊享服务费' })).toHaveText('无忧尊享服务费200.00元')
-    await expect(popup.getByTestId('expense-total')).toHaveText('租金总额2780.00元')
+    await expect(popup.getByTestId('expense-total')).toHaveText('租金总额2580.00元')
   })
 
   test('"先付定金" shows the down-payment bar without a new quote; "全额支付" removes it', async ({ page, baseURL, portal }) => {

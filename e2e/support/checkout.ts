@@ -7,7 +7,7 @@
 import type { Page } from '@playwright/test'
 import { currentPages, expect, kit, type LoggedRequest, type Portal } from '../fixtures'
 import type { CheckoutParams } from '../../src/types'
-import { pageOf } from './login'
+import { loginPage, pageOf, smsLogIn } from './login'
 import { logIn, type TestSession } from './portal'
 import { cards, openRent, rentPage, setPosition, SHENZHEN } from './rent'
 
@@ -88,4 +88,28 @@ export async function checkoutFromRentTab(page: Page, baseURL: string, portal: P
   await co.getByTestId('agree').check()
   await co.getByTestId('deposit-2').click()
   return session
+}
+
+/**
+ * The customer's road from the rent tab logged out: in Shenzhen, the car "示例跑车 S1" and its first
+ * package ask for a login; the customer takes the SMS road as `phone` from the login-required popup,
+ * is back on the rent tab and taps the car and the package again: the checkout, being quoted.
+ */
+export async function checkoutAfterLogin(page: Page, portal: Portal, phone: string): Promise<void> {
+  await setPosition(page, SHENZHEN)
+  await openRent(page)
+  await portal.waitFor('buling_car/get_cars', 6)
+  const car = cards(page, 0).filter({ hasText: '示例跑车 S1' })
+  const pkg = rentPage(page).getByTestId('age-frame').getByTestId('package-row').nth(0)
+  await car.click()
+  await pkg.click()
+  const popup = rentPage(page).getByTestId('login-checking')
+  await expect(popup).toContainText('您还没有登录，请前往登录~')
+  await popup.getByRole('button', { name: '其他登录方式' }).click()
+  await expect(loginPage(page).getByPlaceholder('请输入手机号')).toBeVisible()
+  await smsLogIn(page, portal, phone)
+  await expect(rentPage(page)).toBeVisible()
+  await expect(popup).toHaveCount(0)
+  await car.click()
+  await pkg.click()
 }

@@ -163,6 +163,8 @@ export interface OrderFormRequest {
 /** The result texts of `info`: the order was created, or the customer has an order in this period. */
 export const ORDER_CREATED = '提交订单成功'
 export const ORDER_CONFLICT = '订单冲突'
+/** The refusal of an order form whose amounts are not the server's own figures for it. */
+export const AMOUNTS_CHANGED = '订单金额已变化，请重新确认'
 
 export interface NewOrderAnswer {
   code: number | string

@@ -2,6 +2,7 @@
 import type { RouteModule } from '../context'
 import { banners as bannersEndpoint, carCategories, carsOfCategory, dayPrices, type BannersAnswer, type CarCategoriesAnswer, type CarsOfCategoryAnswer, type DayPricesAnswer } from '../../../src/api/cars'
 import { defineSlice, params } from '../context'
+import { findPackage } from './catalogue'
 import { banners, calendarPrices, categories, filledCars, initialCars, type CarFixture } from '../fixtures/cars'
 
 export interface CarState {
@@ -75,7 +76,7 @@ const register: RouteModule = (app, ctx) => {
   app.get('/portal/' + dayPrices.path, (c) => {
     const id = Number(c.req.query('carAgeId'))
     if (id in calendarPrices) return c.json({ code: 200, info: calendarPrices[id] } satisfies DayPricesAnswer)
-    const pkg = carState(ctx).cars.flatMap((car) => car.AgeList).find((a) => a.id === id)
+    const pkg = findPackage(ctx, id)?.pkg
     return c.json({ code: 200, info: pkg ? [{ startDate: 101, endDate: 1231, price: pkg.dailyRents }] : [] } satisfies DayPricesAnswer)
   })
 

@@ -79,8 +79,10 @@ describe('stand-in order submission', () => {
     return {
       addressStart: '深圳--宝安机场/22.63|113.81', addressEnd: '深圳--宝安机场/22.63|113.81', addressSame: 'false',
       carStart: '2027-03-15 10:00:00', carEnd: '2027-03-17 10:00:00', name: '张三', phone: '13800138000',
-      // amounts and rate the server does not take from the app
-      cost: '1', date: '2天0小时', scope: '', carAgeId: '101', depositCar: '0', inviterOpenId: '', inviterUserId: '', shareProfit: '99',
+      // the quote's figures: rent 3360, worry-free 200, base guarantee 120, less both coupons (300)
+      cost: '3380', date: '2天0小时', scope: '', carAgeId: '101', depositCar: '5000', inviterOpenId: '', inviterUserId: '',
+      // a rate the server does not take from the app
+      shareProfit: '99',
       payTypeShow: '2', rentPayCycle: '1',
       'prepaidOrderParams.insuranceType': '1', 'prepaidOrderParams.carAgeId': '101', 'prepaidOrderParams.cityName': '深圳',
       'prepaidOrderParams.endDate': '2027-03-17 10:00:00', 'prepaidOrderParams.isFirst': '0', 'prepaidOrderParams.recityName': '深圳',
@@ -122,6 +124,10 @@ describe('stand-in order submission', () => {
     ['a start in the past', { 'prepaidOrderParams.startDate': '2027-03-10 08:00:00' }, '1001', { code: 500, info: '租车时间必须大于当前时间' }],
     ['a package without stock', { 'prepaidOrderParams.carAgeId': '301', 'prepaidOrderParams.startDate': '2027-03-11 10:00:00', 'prepaidOrderParams.endDate': '2027-03-13 10:00:00' }, '1001', { code: 200, info: '库存不足' }],
     ['no login', {}, null, { code: 401 }],
+    ['an amount payable that is not its own', { cost: '3680' }, '1001', { code: 500, info: '订单金额已变化，请重新确认' }],
+    ['no amount payable', { cost: '' }, '1001', { code: 500, info: '订单金额已变化，请重新确认' }],
+    ['a deposit of the province with a destination typed', { scope: '长沙' }, '1001', { code: 500, info: '订单金额已变化，请重新确认' }],
+    ['a deposit that is not its own', { depositCar: '5000.5' }, '1001', { code: 500, info: '订单金额已变化，请重新确认' }],
   ])('refuses %s and creates nothing', async (_n, over, userId, answer) => {
     const { ctx, body } = await submit(over, userId)
     expect(body).toMatchObject(answer as object)
@@ -129,8 +135,18 @@ describe('stand-in order submission', () => {
     expect(userState(ctx).tickets[1001]).toHaveLength(2)
   })
 
-  it('counts a typed destination as driving out of the province', async () => {
-    const { ctx, body } = await submit({ scope: '杭州' })
+  it('counts a typed destination as driving out of the province, and takes amounts to the cent', async () => {
+    const { ctx, body } = await submit({ scope: '杭州', depositCar: '15000', cost: '3380.00' })
     expect(findOrder(ctx, body.id!)!.record.depositCar).toBe(15000)
+  })
+
+  it('quotes, prices and orders the car list\'s own saloons', async () => {
+    const ctx = await portal()
+    const q = quoteOf(computeQuote(ctx, { ...PERIOD, carAgeId: '911', startDate: '2027-03-15 10:00:00', endDate: '2027-03-17 10:00:00' }, '1001'))
+    expect(q.cost).toBe(1640)
+    const { ctx: after, body } = await submit({
+      cost: String(q.payCost), 'prepaidOrderParams.carAgeId': '911', carAgeId: '911', 'prepaidOrderParams.insuranceType': '0', 'prepaidOrderParams.isFirst': '1',
+    })
+    expect(findOrder(after, body.id!)!.record).toMatchObject({ carModel: '示例轿车 L7', carAgeId: 911, cost: q.payCost })
   })
 })

@@ -1,13 +1,13 @@
 // The checkout: the car model of a package, the server's quote and the order submission. The
 // quote is computed here, from the day prices, the billing days, the guarantee, the customer's
 // coupons, the deposits and the out-of-province rule; a submitted order is priced again the same
-// way from its quote inputs, whatever amounts the app sent.
+// way from its quote inputs and refused when the amounts the app sent are not those figures.
 import type { CarModelAnswer, NewOrderAnswer, PreOrderQuote } from '../../../src/api/checkout'
-import { addNewOrder, ORDER_CONFLICT, ORDER_CREATED, STOCK_OUT } from '../../../src/api/checkout'
+import { addNewOrder, AMOUNTS_CHANGED, ORDER_CONFLICT, ORDER_CREATED, STOCK_OUT } from '../../../src/api/checkout'
 import { ORDER_STATUS } from '../../../src/api/orders'
 import type { PortalContext, RouteModule } from '../context'
 import { LOGIN_EXPIRED, params } from '../context'
-import { calendarPrices, type AgePackageFixture, type CarFixture } from '../fixtures/cars'
+import { calendarPrices, type AgePackageFixture } from '../fixtures/cars'
 import {
   BASE_GUARANTEE_PER_DAY,
   CREDIT_RELIEF,
@@ -21,7 +21,8 @@ import {
   WORRY_FREE_PER_DAY,
 } from '../fixtures/checkout'
 import type { StandInTicket } from '../fixtures/users'
-import { billingDays, carState } from './cars'
+import { billingDays } from './cars'
+import { findPackage } from './catalogue'
 import { findUser, userState } from './user'
 import { createOrder, ordersOf, parseServerTime } from './orders'
 
@@ -40,14 +41,6 @@ export function dayText(ms: number): string {
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100
-
-function findPackage(ctx: PortalContext, id: unknown): { car: CarFixture; pkg: AgePackageFixture } | null {
-  for (const car of carState(ctx).cars) {
-    const pkg = car.AgeList.find((a) => String(a.id) === String(id))
-    if (pkg) return { car, pkg }
-  }
-  return null
-}
 
 /** The day price of a day: the last day-price rule holding its month and day, else the package's day rent. */
 function dayPrice(pkg: AgePackageFixture, ms: number): number {
@@ -195,6 +188,9 @@ export function submitOrder(ctx: PortalContext, p: Record<string, string>, userI
   if (overlaps) return { order: { code: 200, info: ORDER_CONFLICT } }
 
   const quote = priced.quote
+  // the amounts the customer agreed to must be the ones priced here, to the cent
+  const cents = (v: string | undefined) => ((v ?? '').trim() === '' ? NaN : Math.round(Number(v) * 100))
+  if (cents(p.cost) !== Math.round(quote.payCost * 100) || cents(p.depositCar) !== Math.round(quote.depositCar * 100)) return { refused: AMOUNTS_CHANGED }
   const { car, pkg } = findPackage(ctx, q('carAgeId'))!
   const downPayment = p.rentPayCycle === '1' && quote.ableFrontMoney
   const record = createOrder(ctx, Number(userId), {

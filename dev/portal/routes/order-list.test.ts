@@ -38,6 +38,14 @@ describe('order list stand-in', () => {
     expect(pages[0].timeRule).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
   })
 
+  it('lists an order made now before the seeded ones, whatever the clock says', async () => {
+    // a clock before the seeded orders' times, as in development
+    ctx.clock.set(new Date('2027-01-01T10:00:00+08:00').getTime(), true)
+    const made = (await (await app.request('/__test/order-batch', { method: 'POST', body: JSON.stringify({ ownerId: 1001, count: 2 }) })).json()) as { ids: number[] }
+    const answer = await list({ page: '0', pageSize: '10', type: '4' }, login('1001'))
+    expect(answer.data!.list.map((o) => o.id)).toEqual([made.ids[1], made.ids[0], 3002, 3001, 3003, 3004])
+  })
+
   it.each([
     ['4', [3001, 3002, 3003, 3004]],
     ['2', [3001, 3002, 3003]],

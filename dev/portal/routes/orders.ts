@@ -17,7 +17,8 @@ import { orderById } from '../../../src/api/orders'
 import { defineSlice, ledger, LOGIN_EXPIRED, params, type LedgerEntry, type PortalContext, type RouteModule } from '../context'
 import { initialOrders, type OrderFixture } from '../fixtures/orders'
 
-export type StandInOrder = OrderFixture
+/** `created`: the place in the order of creation of an order made here (seeded ones have none). */
+export type StandInOrder = OrderFixture & { created?: number }
 
 /** How a deposit is settled in the app: WeChat Pay, Alipay, or the Alipay credit freeze. */
 export type PaymentKind = 'wechat' | 'alipay' | 'freeze'
@@ -143,7 +144,7 @@ export function createOrder(ctx: PortalContext, ownerId: number, p: PricedOrder)
     depositRecordCar: NONE,
     depositRecordRule: NONE,
   }
-  st.orders.push({ ownerId, record })
+  st.orders.push({ ownerId, record, created: id })
   return record
 }
 
@@ -152,12 +153,16 @@ export function findOrder(ctx: PortalContext, id: number | string): StandInOrder
   return orders(ctx).orders.find((o) => o.record.id === n)
 }
 
-/** The owner's orders, the newest first. */
+/**
+ * The owner's orders, the newest first: orders made here before the seeded ones, by when they were
+ * made (the seeded ones carry fixed times that a running clock may never reach), the seeded ones
+ * by their time.
+ */
 export function ordersOf(ctx: PortalContext, ownerId: number | string): OrderRecordWire[] {
   return orders(ctx)
     .orders.filter((o) => String(o.ownerId) === String(ownerId))
+    .sort((a, b) => (b.created ?? -1) - (a.created ?? -1) || b.record.orderStart.localeCompare(a.record.orderStart) || b.record.id - a.record.id)
     .map((o) => o.record)
-    .sort((a, b) => b.orderStart.localeCompare(a.orderStart) || b.id - a.id)
 }
 
 export type OwnedOrder = { ok: true; order: StandInOrder } | { ok: false; answer: { code: number; msg: string; data: null } }
@@ -271,13 +276,17 @@ const register: RouteModule = (app, ctx) => {
   })
 
   // Test only: create an order for an account ({ownerId, ...PricedOrder fields}, defaults for the
-  // rest), or patch an order into a later stage ({status: "待还车", ...}).
+  // rest), read one as it is kept, or patch one into a later stage ({status: "待还车", ...}).
   app.post('/__test/orders', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as Partial<PricedOrder> & { ownerId?: number }
     if (!body.ownerId) return c.json({ error: 'ownerId is required' }, 400)
     const { ownerId, ...priced } = body
     const record = createOrder(ctx, Number(ownerId), { ...SAMPLE_ORDER, ...priced })
     return c.json(record)
+  })
+  app.get('/__test/orders/:id', (c) => {
+    const o = findOrder(ctx, c.req.param('id'))
+    return o ? c.json(o.record) : c.json({ error: 'no such order' }, 404)
   })
   app.post('/__test/orders/:id', async (c) => {
     const o = findOrder(ctx, c.req.param('id'))

@@ -184,3 +184,34 @@ describe('categories', () => {
     expect(h.list.state.currentTab).toBe(2)
   })
 })
+
+describe('the period and cities of the cars on screen', () => {
+  it('counts the totals only for the period listed, and a late answer of an older list writes no timeRule', async () => {
+    const h = harness()
+    void h.list.refresh(h.end)
+    h.pages()[0].resolve(valid(page('a', 3)))
+    await flush()
+    expect(h.list.isCurrent()).toBe(true)
+    // a new period: the old cars stay until the new list arrives, their totals no longer count
+    h.period.outTime = '2027-03-16'
+    expect(h.list.isCurrent()).toBe(false)
+    void h.list.refresh(h.end)
+    void h.list.refresh(h.end)
+    h.pages()[1].resolve({ ...valid(page('late', 3)), timeRule: 'late' })
+    await flush()
+    expect([h.names()[0], h.list.isCurrent(), h.timeRules.at(-1)]).toEqual(['a0', false, '2027-04-12 10:00:00'])
+    h.pages()[2].resolve(valid(page('b', 3)))
+    await flush()
+    expect([h.names()[0], h.list.isCurrent()]).toEqual(['b0', true])
+    expect(h.timeRules).toEqual(['2027-04-12 10:00:00', '2027-04-12 10:00:00'])
+  })
+
+  it('tells when the cities differ from those of the list on screen', async () => {
+    const h = harness()
+    expect(h.list.citiesChanged()).toBe(false)
+    void h.list.refresh(h.end)
+    expect(h.list.citiesChanged()).toBe(false)
+    h.cities.reCity = '广州'
+    expect(h.list.citiesChanged()).toBe(true)
+  })
+})

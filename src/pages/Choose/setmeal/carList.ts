@@ -2,7 +2,8 @@
 // server answers), and the cars of the chosen category for the page's period and cities, ten a
 // page from page 0 until a page comes back short. Only the latest load counts: an answer for a
 // category the customer has left, or for a list refreshed since, changes nothing; and the pages
-// of one list are all asked with the request of its first page, so cities never mix in it.
+// of one list are all asked with the request of its first page, so cities never mix in it. The
+// totals on screen count only while the page's period is the one the cars were listed for.
 import { reactive, shallowRef } from 'vue'
 import { carBrandList, carCategoryList, carPage, VALID_PERIOD_INFO, type CarBrandWire, type CarCategoryEntryWire, type CarPageData, type CarPageRequest } from '../../../api/carList'
 import { orderedFields } from '../../../api/endpoint'
@@ -78,6 +79,8 @@ export function createCarList(deps: CarListDeps) {
     choiceData: [] as (CarBrandWire & { active: boolean })[],
     /** Whether the cars on screen answer a request (false before the first answer). */
     loaded: false,
+    /** The period ("start|end") the cars on screen were listed for. */
+    shownPeriod: '',
   })
   // Car records are large and never change in place on screen: kept out of deep reactivity.
   const cars = shallowRef<VehicleTypeInfo[]>([])
@@ -102,6 +105,7 @@ export function createCarList(deps: CarListDeps) {
     onAnswer: (answer) => {
       deps.timeRule((answer as { timeRule?: string }).timeRule ?? '')
       cars.value = paginator.items.slice()
+      state.shownPeriod = base ? periodKey(base) : ''
       state.loaded = true
       state.nullCarList = cars.value.length > 0
     },
@@ -126,6 +130,8 @@ export function createCarList(deps: CarListDeps) {
     return req
   }
 
+  const periodKey = (r: Pick<CarPageRequest, 'carStart' | 'carEnd'>) => `${r.carStart}|${r.carEnd}`
+
   function configure(opts: CarListOptions): void {
     state.category = opts.category
     state.sortOpenIndex = opts.sortOpenIndex
@@ -138,6 +144,18 @@ export function createCarList(deps: CarListDeps) {
     state.showIsNum += 1
     base = requestFor(state.currentTab)
     return paging.down(end)
+  }
+
+  /** Whether the cars on screen were listed for the page's period (their totals are of it). */
+  function isCurrent(): boolean {
+    return state.loaded && state.shownPeriod === periodKey(requestFor(state.currentTab))
+  }
+
+  /** Whether the page's cities differ from those of the list on screen (the list is then asked again). */
+  function citiesChanged(): boolean {
+    if (!base) return false
+    const { city, reCity } = deps.cities()
+    return base.city !== city || base.reCity !== reCity
   }
 
   /** The next page of the list on screen. */
@@ -208,7 +226,7 @@ export function createCarList(deps: CarListDeps) {
     )
   }
 
-  return { state, cars, configure, refresh, loadMore, loadState, navbarTap, showEmpty, fetchingSidebarDataInCache, getBrandList }
+  return { state, cars, configure, refresh, loadMore, loadState, navbarTap, showEmpty, isCurrent, citiesChanged, fetchingSidebarDataInCache, getBrandList }
 }
 
 export type CarList = ReturnType<typeof createCarList>

@@ -13,7 +13,8 @@ import { isEmptyPeriod } from './rent'
 
 export const CHECKOUT_ROUTE = '/pages/shoppingCar/tcshoppingCar/tcshoppingCar'
 
-export type FrameKind = 'vehicle' | 'age'
+export type { FrameKind } from '../../../components/car-sheets/carSheets'
+import type { FrameKind } from '../../../components/car-sheets/carSheets'
 
 /** What the hand-over takes from the page: its places, its period texts and the last car answer's `timeRule`. */
 export interface PageSnapshot {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { couponChoice, GATE_MSG, shareParams, initialState, PAST_START_MSG, quoteFields, reduce, type Action, type CheckoutState, type Effect, type Entry } from './checkout'
+import { COUPON_DROPPED_MSG, couponChoice, GATE_MSG, QUOTE_FAILED_MSG, shareParams, initialState, PAST_START_MSG, quoteFields, reduce, type Action, type CheckoutState, type Effect, type Entry } from './checkout'
 import type { CheckoutCar } from './entry'
 
 const CAR = {
@@ -65,25 +65,45 @@ describe('checkout entry', () => {
 describe('quote occasions', () => {
   const loaded = { type: 'loaded', entry: entry() } as const
 
-  it('re-quotes the out-of-province switch with isFirst 0 and the coupon choice (0 when none was made)', () => {
-    const { effects } = run(loaded, answered(QUOTE), { type: 'outOfProvince', on: true, couponChoice: couponChoice('', '') })
-    expect(quotes(effects)[1]).toMatchObject({ isOutProvince: 1, isFirst: 0, ticketId: 0 })
-  })
-
-  it('sends the stackable ids then the non-stackable one as one list, the same on every re-quote', () => {
+  it('re-quotes every changed option with the coupons the last quote applied, the confirmed choice once there is one', () => {
+    const { effects } = run(
+      loaded,
+      answered(QUOTE),
+      { type: 'guarantee', chosen: true },
+      answered(QUOTE),
+      { type: 'guarantee', chosen: false },
+      answered(QUOTE),
+      { type: 'outOfProvince', on: true },
+      answered(QUOTE),
+      { type: 'placeClosed', isRefresh: true },
+      { type: 'placeClosed', isRefresh: false },
+    )
+    expect(quotes(effects).map((q) => [q.isFirst, q.ticketId, q.insuranceType, q.isOutProvince])).toEqual([
+      [1, undefined, 0, 0],
+      [0, [11, 12], 1, 0],
+      [0, [11, 12], 0, 0],
+      [0, [11, 12], 0, 1],
+      [0, [11, 12], 0, 1],
+    ])
     const choice = couponChoice([11, 12], 30)
     expect(choice).toEqual([11, 12, 30])
     expect(couponChoice([11], '0')).toEqual([11])
-    const { effects } = run(loaded, { type: 'placeClosed', isRefresh: true, couponChoice: choice }, { type: 'placeClosed', isRefresh: false, couponChoice: choice }, { type: 'outOfProvince', on: false, couponChoice: choice })
-    expect(quotes(effects).slice(1).map((q) => q.ticketId)).toEqual([[11, 12, 30], [11, 12, 30]])
+    const chosen = run(loaded, answered(QUOTE), { type: 'shown', loggedIn: true, cities: { take: '', bakc: '' }, cityChanged: null, couponChoice: choice }, { type: 'outOfProvince', on: true })
+    // a change while the choice's quote is under way still asks for the choice
+    expect(quotes(chosen.effects).slice(1).map((q) => q.ticketId)).toEqual([[11, 12, 30], [11, 12, 30]])
   })
 
-  it('re-quotes the guarantee switch with only the first applied coupon', () => {
-    const { state, effects } = run(loaded, answered(QUOTE), { type: 'guarantee', chosen: true })
-    expect(state.ticketIds).toEqual([11, 12])
-    expect(quotes(effects)[1]).toMatchObject({ insuranceType: 1, isFirst: 0, ticketId: 11 })
+  it('sends 0 once the customer chose no coupon, and lets the server pick while its pick is still under way', () => {
     const none = run(loaded, answered({ ...QUOTE, ticketIds: undefined }), { type: 'guarantee', chosen: false })
-    expect(quotes(none.effects)[1]).toMatchObject({ insuranceType: 0, ticketId: 0 })
+    expect(quotes(none.effects)[1]).toMatchObject({ insuranceType: 0, isFirst: 0, ticketId: 0 })
+    const early = run(loaded, { type: 'outOfProvince', on: true })
+    expect(quotes(early.effects)[1]).toMatchObject({ isOutProvince: 1, isFirst: 1, ticketId: undefined })
+  })
+
+  it('says so when the answer applies fewer coupons than the screen showed, and takes the server\'s figure', () => {
+    const { state, effects } = run(loaded, answered(QUOTE), { type: 'guarantee', chosen: true }, answered({ ...QUOTE, ticketIds: [12], ticketPrice: 200 }))
+    expect(effects.filter((e) => e.kind === 'toast')).toEqual([{ kind: 'toast', title: COUPON_DROPPED_MSG }])
+    expect(state).toMatchObject({ recost: -200, ticketIds: [12], coupons: [12] })
   })
 
   it('asks nothing for the destination, the deposit mode, the payment cycle or the agreements', () => {
@@ -139,16 +159,26 @@ describe('quote answers', () => {
     expect(state).toMatchObject({ bbcost: 2560, cost: 2580, costrol: 2, recost: -300, deductionAmount: 300, ticketIds: [11, 12], isFirst: 0, hasLogin: true })
   })
 
-  it('empties the quote and offers the calendar on "库存不足"; other texts empty it silently', () => {
+  it('empties the quote and offers the calendar on "库存不足"; another text is said', () => {
     const out = run(answered(QUOTE), answered('库存不足'))
-    expect(out.state).toMatchObject({ bbcost: '', cost: '', costrol: '', recost: '', ticketIds: [], paidDeposit: '', hasLogin: true })
+    expect(out.state).toMatchObject({ bbcost: '', cost: '', costrol: '', recost: '', ticketIds: [], paidDeposit: '', hasLogin: true, quoteStatus: 'failed' })
     expect(out.effects).toEqual([{ kind: 'stockOut' }])
-    expect(run(answered('其它原因')).effects).toEqual([])
+    expect(run(answered('其它原因')).effects).toEqual([{ kind: 'toast', title: '其它原因' }])
   })
 
-  it('changes nothing for an answer without a quote', () => {
-    const before = run(answered(QUOTE)).state
-    expect(reduce(before, { type: 'quoteAnswered', body: { code: 500, msg: 'x' } }).state).toBe(before)
+  it.each<[string, Action, string]>([
+    ['a refusal', { type: 'quoteAnswered', body: { code: 500, msg: '套餐不存在' } }, '套餐不存在'],
+    ['an answer without a quote', { type: 'quoteAnswered', body: { code: 200 } }, QUOTE_FAILED_MSG],
+    ['an unreadable answer', { type: 'quoteAnswered', body: '<html>' }, QUOTE_FAILED_MSG],
+    ['no answer', { type: 'quoteFailed', text: QUOTE_FAILED_MSG }, QUOTE_FAILED_MSG],
+  ])('leaves no amounts after %s, says why, and a retry asks the same quote again', (_n, failure, text) => {
+    const loaded: Action = { type: 'loaded', entry: entry() }
+    const { state, effects } = run(loaded, answered(QUOTE), { type: 'outOfProvince', on: true }, failure, { type: 'retryQuote' })
+    expect(state).toMatchObject({ cost: '', depositCar: '', quoteStatus: 'asking' })
+    expect(effects.filter((e) => e.kind === 'toast')).toEqual([{ kind: 'toast', title: text }])
+    const [, asked, again] = quotes(effects)
+    expect(again).toEqual(asked)
+    expect(run(loaded, failure).state).toMatchObject({ quoteStatus: 'failed', quoteError: text, cost: '' })
   })
 
   it('leaves the down payment when the server no longer offers it', () => {

@@ -12,6 +12,10 @@ import { minimumDays, packageIds, packageLists, readLatLng, type CheckoutCar, ty
 export const GATE_MSG = '请选择合适的租车时间，租车时间必须大于起租天数'
 export const PAST_START_MSG = '租车时间必须大于当前时间'
 export const STOCK_OUT_MSG = '该车辆该时间段已租，请选择其它时间段'
+/** A quote that failed without a text of the server's. */
+export const QUOTE_FAILED_MSG = '获取价格失败，请重试'
+/** The latest quote applied fewer of the coupons asked than the screen showed. */
+export const COUPON_DROPPED_MSG = '有优惠券已不可用，优惠金额已更新'
 
 /** How the deposits are settled: 1 Sesame credit, 2 online, 3 offline. */
 export type DepositPayMode = 1 | 2 | 3
@@ -43,7 +47,21 @@ export interface QuoteFields {
   preDepositBindingStatus: number | ''
 }
 
+/**
+ * Where the page's amounts stand: no quote asked yet, the latest quote under way, the latest
+ * answer's record, or the latest quote failed (no amounts then).
+ */
+export type QuoteStatus = 'none' | 'asking' | 'valid' | 'failed'
+
 export interface CheckoutState extends QuoteFields {
+  quoteStatus: QuoteStatus
+  /** Why the latest quote failed, as the screen says it. */
+  quoteError: string
+  /**
+   * The coupons the screen stands for: those the latest quote asked for, then those its answer
+   * applied; "server" while the server picks them (a first quote, a new period).
+   */
+  coupons: (number | string)[] | 'server'
   shoopingDetails: CheckoutCar | ''
   /** Whether the car record given by the parameters could not be read. */
   carUnreadable: boolean
@@ -126,6 +144,9 @@ const EMPTY_QUOTE: QuoteFields = {
 export function initialState(): CheckoutState {
   return {
     ...EMPTY_QUOTE,
+    quoteStatus: 'none',
+    quoteError: '',
+    coupons: 'server',
     shoopingDetails: '',
     carUnreadable: false,
     carFailed: false,
@@ -209,13 +230,17 @@ export type Action =
       couponChoice: TicketIdValue | null
     }
   | { type: 'quoteAnswered'; body: unknown }
+  /** The latest quote request failed (no answer, an HTTP error, an unreadable answer). */
+  | { type: 'quoteFailed'; text: string }
+  /** Ask the latest quote again (a tap on the failed amounts, a submission without a valid quote). */
+  | { type: 'retryQuote' }
   | { type: 'userAnswered'; body: unknown }
   | { type: 'ticketsAnswered'; body: unknown }
   | { type: 'openCalendar' }
   | { type: 'periodConfirmed'; start: string; end: string; differ: string; startValid: boolean }
-  | { type: 'outOfProvince'; on: boolean; couponChoice: TicketIdValue }
+  | { type: 'outOfProvince'; on: boolean }
   | { type: 'placeChosen'; side: 'take' | 'bakc'; title: string; at: LatLng | null }
-  | { type: 'placeClosed'; isRefresh: boolean; couponChoice: TicketIdValue }
+  | { type: 'placeClosed'; isRefresh: boolean }
   | { type: 'guarantee'; chosen: boolean }
   | { type: 'destination'; text: string }
   | { type: 'depositMode'; mode: DepositPayMode }
@@ -290,6 +315,20 @@ function quote(state: CheckoutState, isFirst: 0 | 1, ticketId?: TicketIdValue): 
       ticketId,
     },
   }
+}
+
+/**
+ * A re-quote of the current inputs with the coupons the screen shows as applied; while the server
+ * is still to pick them, it picks them again.
+ */
+function requote(state: CheckoutState): Effect {
+  if (state.coupons === 'server') return quote(state, 1)
+  return quote(state, 0, state.coupons.length ? [...state.coupons] : 0)
+}
+
+function couponList(ticketId: TicketIdValue | undefined): (number | string)[] {
+  if (ticketId === undefined) return []
+  return (Array.isArray(ticketId) ? ticketId : [ticketId]).filter((id) => isPresent(id) && Number(id) !== 0)
 }
 
 function calendar(state: CheckoutState): Step {
@@ -371,17 +410,32 @@ function shown(state: CheckoutState, a: Extract<Action, { type: 'shown' }>): Ste
   return { state: next, effects }
 }
 
+/** The page without amounts: no quote holds for what it shows. */
+function failed(state: CheckoutState, text: string): CheckoutState {
+  return { ...state, ...EMPTY_QUOTE, needToPayDeposit: '', paidDeposit: '', quoteStatus: 'failed', quoteError: text }
+}
+
 function answered(state: CheckoutState, body: unknown): Step {
-  if (!isRecord(body) || !('info' in body) || body.info === undefined || body.info === null) return { state, effects: [] }
+  if (!isRecord(body) || !('info' in body) || body.info === undefined || body.info === null) {
+    // a refusal without a quote (an unknown package...): its text, and no amounts
+    const text = isRecord(body) && isPresent(body.msg) ? String(body.msg) : QUOTE_FAILED_MSG
+    return { state: failed(state, text), effects: [{ kind: 'toast', title: text }] }
+  }
   const info = body.info
   if (isRecord(info)) {
     const fields = quoteFields(info)
     // a cycle the server no longer offers is not kept
     const rentPayCycle = fields.ableFrontMoney ? state.rentPayCycle : 0
-    return { state: { ...state, ...fields, rentPayCycle, isFirst: 0, hasLogin: true }, effects: [] }
+    const applied = fields.ticketIds.map(String)
+    const dropped = Array.isArray(state.coupons) && state.coupons.some((id) => !applied.includes(String(id)))
+    return {
+      state: { ...state, ...fields, rentPayCycle, isFirst: 0, hasLogin: true, quoteStatus: 'valid', quoteError: '', coupons: [...fields.ticketIds] },
+      effects: dropped ? [{ kind: 'toast', title: COUPON_DROPPED_MSG }] : [],
+    }
   }
-  const next: CheckoutState = { ...state, ...EMPTY_QUOTE, needToPayDeposit: '', paidDeposit: '', isFirst: 0, hasLogin: true }
-  return { state: next, effects: info === STOCK_OUT ? [{ kind: 'stockOut' }] : [] }
+  const stockOut = info === STOCK_OUT
+  const next: CheckoutState = { ...failed(state, stockOut ? STOCK_OUT_MSG : String(info)), isFirst: 0, hasLogin: true }
+  return { state: next, effects: stockOut ? [{ kind: 'stockOut' }] : [{ kind: 'toast', title: String(info) }] }
 }
 
 function userAnswered(state: CheckoutState, body: unknown): Step {
@@ -431,6 +485,15 @@ function periodConfirmed(state: CheckoutState, a: Extract<Action, { type: 'perio
 }
 
 export function reduce(state: CheckoutState, action: Action): Step {
+  const step = reduceAction(state, action)
+  const asked = step.effects.find((e): e is Extract<Effect, { kind: 'quote' }> => e.kind === 'quote')
+  if (!asked) return step
+  // the amounts on screen now wait for this quote; its coupons are the ones the screen stands for
+  const coupons = asked.request.isFirst === 1 ? 'server' : couponList(asked.request.ticketId)
+  return { state: { ...step.state, quoteStatus: 'asking', quoteError: '', coupons }, effects: step.effects }
+}
+
+function reduceAction(state: CheckoutState, action: Action): Step {
   switch (action.type) {
     case 'loaded':
       return loaded(state, action.entry)
@@ -442,6 +505,10 @@ export function reduce(state: CheckoutState, action: Action): Step {
       return shown(state, action)
     case 'quoteAnswered':
       return answered(state, action.body)
+    case 'quoteFailed':
+      return { state: failed(state, action.text), effects: [{ kind: 'toast', title: action.text }] }
+    case 'retryQuote':
+      return { state, effects: [requote(state)] }
     case 'userAnswered':
       return userAnswered(state, action.body)
     case 'ticketsAnswered':
@@ -452,7 +519,7 @@ export function reduce(state: CheckoutState, action: Action): Step {
       return periodConfirmed(state, action)
     case 'outOfProvince': {
       const next = { ...state, scope: action.on }
-      return { state: next, effects: [quote(next, 0, action.couponChoice)] }
+      return { state: next, effects: [requote(next)] }
     }
     case 'placeChosen': {
       const next = action.side === 'take' ? { ...state, showaddress: action.title } : { ...state, showreaddress: action.title }
@@ -463,10 +530,10 @@ export function reduce(state: CheckoutState, action: Action): Step {
       return { state: next, effects: [] }
     }
     case 'placeClosed':
-      return { state, effects: action.isRefresh ? [quote(state, 0, action.couponChoice)] : [] }
+      return { state, effects: action.isRefresh ? [requote(state)] : [] }
     case 'guarantee': {
       const next: CheckoutState = { ...state, insuranceType: action.chosen ? 1 : 0 }
-      return { state: next, effects: [quote(next, 0, state.ticketIds[0] ?? 0)] }
+      return { state: next, effects: [requote(next)] }
     }
     case 'destination':
       return { state: { ...state, username: action.text }, effects: [] }

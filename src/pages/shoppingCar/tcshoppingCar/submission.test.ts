@@ -11,7 +11,7 @@ function ready(over: Partial<CheckoutState> = {}): CheckoutState {
     ...initialState(),
     taocanId: 101, carAgeId: 101, cityName: '深圳', recityName: '深圳', showaddress: '宝安机场', showreaddress: '市民中心',
     inTime: '2027-03-11 10:00', outTime: '2027-03-13 10:00', differ: '2天0小时', checked: true, isCard: 1, name: '张三',
-    cost: 2380, depositCar: 5000, isFirst: 0, hasLogin: true, ...over,
+    cost: 2380, depositCar: 5000, isFirst: 0, hasLogin: true, quoteStatus: 'valid', ...over,
   }
 }
 
@@ -25,7 +25,9 @@ describe('the checks of a submission', () => {
     ['isCard "0"', { isCard: '0' }, {}, 'identity'],
     ['a start before now', {}, { startValid: false }, 'pastStart'],
     ['out of the province without a destination', { scope: true, username: '' }, {}, 'destination'],
-    ['a destination of one blank', { scope: true, username: ' ' }, {}, null],
+    ['a destination of blanks', { scope: true, username: ' \u3000 ' }, {}, 'destination'],
+    ['a city chosen and its place popup cancelled', { cityName: '珠海', showaddress: '' }, {}, 'pickUpPlace'],
+    ['a return city without its place', { showreaddress: ' ' }, {}, 'returnPlace'],
     ['pick-up "深圳市"', { cityName: '深圳市' }, {}, 'city'],
     ['no pick-up city', { cityName: '' }, {}, 'city'],
     ['pick-up "长沙"', { cityName: '长沙' }, {}, 'city'],
@@ -52,8 +54,8 @@ describe('the order form', () => {
       ['phone', '13900139000'],
       ['cost', 2380],
       ['date', '2天0小时'],
-      // typed earlier, sent with the switch off
-      ['scope', '杭州'],
+      // typed earlier, not sent with the switch off
+      ['scope', ''],
       ['carAgeId', 101],
       ['depositCar', 5000],
       ['inviterOpenId', ''],
@@ -76,6 +78,10 @@ describe('the order form', () => {
     const f = orderForm(ready({ accountPhone: '13700137000' }), { startude: at, endtude: at, storedPhone: '' })
     expect([f['prepaidOrderParams.ticketId'], f.phone, f.inviterUserId]).toEqual([0, '13700137000', ''])
   })
+
+  it('sends the destination while the switch is on', () => {
+    expect(orderForm(ready({ scope: true, username: ' 长沙 ' }), { startude: at, endtude: at, storedPhone: '' }).scope).toBe('长沙')
+  })
 })
 
 describe('the answer', () => {
@@ -83,10 +89,12 @@ describe('the answer', () => {
     [{ code: 200, id: 3006, info: '提交订单成功' }, { kind: 'created', id: 3006 }],
     [{ code: 200, info: '订单冲突' }, { kind: 'conflict' }],
     [{ code: 200, info: '库存不足' }, { kind: 'refused', text: '库存不足' }],
-    // success without an order to open is no success
-    [{ code: 200, info: '提交订单成功' }, { kind: 'refused', text: '提交订单成功' }],
+    // success without an order to open is no success, but the order may exist
+    [{ code: 200, info: '提交订单成功' }, { kind: 'unknown' }],
     [{ code: 500, msg: '服务器异常' }, { kind: 'refused', text: '服务器异常' }],
-    [{ code: 401 }, { kind: 'refused', text: '' }],
+    [{ code: 500, msg: '订单金额已变化，请重新确认', info: '订单金额已变化，请重新确认' }, { kind: 'amountsChanged', text: '订单金额已变化，请重新确认' }],
+    [{ code: 401 }, { kind: 'unknown' }],
+    ['<html>', { kind: 'unknown' }],
   ])('%j', (body, outcome) => {
     expect(outcomeOf(body)).toEqual(outcome)
   })
@@ -94,6 +102,7 @@ describe('the answer', () => {
 
 /** A submission whose order request the test answers. */
 function harness(state: CheckoutState, over: { loggedIn?: boolean; startValid?: boolean; confirm?: boolean; quoting?: boolean } = {}) {
+  let current = state
   const log: string[] = []
   const posts: { data: unknown; resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = []
   const g = initialGlobalData()
@@ -101,8 +110,12 @@ function harness(state: CheckoutState, over: { loggedIn?: boolean; startValid?: 
   const later: (() => void)[] = []
   const { pay } = createSubmission({
     g,
-    state: () => state,
+    state: () => current,
     quoting: () => over.quoting ?? false,
+    quoted: () => current.quoteStatus === 'valid',
+    requote: () => log.push('requote'),
+    openPlace: (side) => log.push(`place ${side}`),
+    alert: (c, b) => (log.push(`alert ${c}/${b}`), Promise.resolve()),
     Post: (_p, data) => new Promise((resolve, reject) => posts.push({ data, resolve, reject })),
     loggedIn: () => over.loggedIn ?? true,
     startValid: () => over.startValid ?? true,
@@ -118,7 +131,7 @@ function harness(state: CheckoutState, over: { loggedIn?: boolean; startValid?: 
     later: (ms, fn) => (log.push(`later ${ms}`), later.push(fn)),
     openCalendar: () => log.push('calendar'),
   })
-  return { pay, log, posts, g, later }
+  return { pay, log, posts, g, later, set: (s: CheckoutState) => (current = s) }
 }
 
 const flush = async () => {
@@ -150,17 +163,39 @@ describe('submitting', () => {
     expect(h.g.needRefreshOrderPage).toBeUndefined()
   })
 
-  it('shows nothing when the request fails, and a new tap submits again', async () => {
+  it.each<[string, (p: { resolve: (v: unknown) => void; reject: (e: unknown) => void }) => void]>([
+    ['the request fails', (p) => p.reject({ errMsg: 'request:fail' })],
+    ['a success without an order id', (p) => p.resolve({ code: 200, info: '提交订单成功' })],
+    ['an unreadable answer', (p) => p.resolve('<html>')],
+  ])('%s: the outcome is not known, and the order tab shows whether the order exists', async (_n, answer) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const h = harness(ready())
     void h.pay()
     await flush()
-    h.posts[0].reject({ errMsg: 'request:fail' })
+    answer(h.posts[0])
     await flush()
-    expect(h.log).toEqual(['show 提交订单中...', 'hide'])
+    expect(h.log).toEqual(['show 提交订单中...', 'hide', 'alert 订单提交结果未知，请到订单页查看订单是否已生成/查看订单', 'tab /pages/order/order/order'])
+    expect(h.g.needRefreshOrderPage).toBe(true)
+    expect(h.log.join()).not.toContain('提交订单成功')
+  })
+
+  it('answers amounts the server no longer agrees to with its text and a new quote', async () => {
+    const h = harness(ready())
     void h.pay()
     await flush()
-    expect(h.posts).toHaveLength(2)
+    h.posts[0].resolve({ code: 500, msg: '订单金额已变化，请重新确认', info: '订单金额已变化，请重新确认' })
+    await flush()
+    expect(h.log).toEqual(['show 提交订单中...', 'hide', 'toast 订单金额已变化，请重新确认', 'requote'])
+  })
+
+  it('sends no order without the latest quote\'s amounts: each tap asks the quote again, the next after it orders', async () => {
+    const h = harness(ready({ quoteStatus: 'failed', cost: '', depositCar: '' }))
+    for (let i = 0; i < 3; i++) await h.pay()
+    expect(h.log).toEqual(['requote', 'requote', 'requote'])
+    h.set(ready())
+    void h.pay()
+    await flush()
+    expect(h.posts).toHaveLength(1)
   })
 
   it.each<[string, CheckoutState, Parameters<typeof harness>[1], string[]]>([
@@ -171,6 +206,8 @@ describe('submitting', () => {
     ['a past start', ready(), { startValid: false }, ['toast 租车时间必须大于当前时间', 'later 1500']],
     ['a destination missing', ready({ scope: true }), {}, ['toast 请填写出省城市']],
     ['a pick-up city outside the province', ready({ cityName: '长沙' }), {}, ['toast 请选择广东省内 2000']],
+    ['a pick-up city without its place', ready({ cityName: '珠海', showaddress: '' }), {}, ['toast 请选择取车地址', 'place take']],
+    ['the latest quote still under way', ready({ quoteStatus: 'asking' }), { quoting: true }, []],
   ])('%s: sends nothing', async (_n, state, env, shown) => {
     const h = harness(state, env)
     await h.pay()

@@ -61,16 +61,19 @@ describe('checkout page', () => {
     await h.checkout.load({ pageLoadParams: 'true' })
     h.checkout.switchChange(true)
     const [first, second] = h.pending('order/create_preOrder')
-    expect(second.data).toMatchObject({ isOutProvince: 1, isFirst: 0, ticketId: 0 })
+    // the server's pick of the coupons is still under way: it picks them again
+    expect(second.data).toMatchObject({ isOutProvince: 1, isFirst: 1 })
     second.resolve(quote(2000))
     await flush()
+    // a replaced quote still under way holds nothing back
+    expect([h.checkout.quoting, h.checkout.quoted]).toEqual([false, true])
     first.resolve(quote(1000))
     await flush()
     expect(h.checkout.state.cost).toBe(2000)
     expect(h.log.filter((l) => l === 'show' || l === 'hide')).toEqual(['show', 'show', 'hide'])
   })
 
-  it('hides the overlay when the latest quote fails and keeps the quote it had', async () => {
+  it('hides the overlay when the latest quote fails, shows no amounts and says so', async () => {
     const h = harness()
     h.g.pageLoadParams.shoppingCarPage = HAND_OVER
     await h.checkout.load({ pageLoadParams: 'true' })
@@ -80,8 +83,9 @@ describe('checkout page', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     h.pending('order/create_preOrder')[1].reject({ errMsg: 'request:fail' })
     await flush()
-    expect(h.checkout.state.cost).toBe(900)
-    expect(h.log.at(-1)).toBe('hide')
+    expect(h.checkout.state).toMatchObject({ cost: '', quoteStatus: 'failed', quoteError: '获取价格失败，请重试' })
+    expect(h.checkout.quoted).toBe(false)
+    expect(h.log.slice(-2)).toEqual(['hide', 'toast 获取价格失败，请重试'])
   })
 
   it('offers the calendar of the package after "库存不足"', async () => {

@@ -15,7 +15,7 @@ import { isPresent, isRecord, textOrEmpty } from '../../../utils/loose'
 import type { DefaultPlace } from '../../../utils/appDefaults'
 import type { LatLng } from '../../../types'
 import { applyCityChange } from '../../../components/city-page/cities'
-import { couponChoice, initialState, reduce, STOCK_OUT_MSG, type Action, type CheckoutState, type Effect } from './checkout'
+import { couponChoice, initialState, QUOTE_FAILED_MSG, reduce, STOCK_OUT_MSG, type Action, type CheckoutState, type Effect } from './checkout'
 import { carOfAnswer, isDefaultLink, mergeParams, readCar, withDefaultLinkValues, type CheckoutCar, type Params } from './entry'
 
 export const LOADING_TITLE = '正在加载'
@@ -60,7 +60,9 @@ export function createCheckout(deps: CheckoutDeps) {
               // an earlier quote's answer: the overlay waits for the latest
               if (isSuperseded(e)) return
               deps.hideLoading()
-              console.error('quote failed', toFailure(e).kind)
+              const f = toFailure(e)
+              console.error('quote failed', f.kind)
+              dispatch({ type: 'quoteFailed', text: f.kind === 'refused' && f.text ? f.text : QUOTE_FAILED_MSG })
             },
           )
         case 'toast':
@@ -119,8 +121,6 @@ export function createCheckout(deps: CheckoutDeps) {
     )
   }
 
-  /** The coupon choice the customer confirmed last (it outlasts the page). */
-  const choice = () => couponChoice(g.arrid, g.errid)
 
   return {
     store,
@@ -168,7 +168,8 @@ export function createCheckout(deps: CheckoutDeps) {
           : { side: 'bakc' as const, at: g.endtude || { lat: '' as const, lng: '' as const } }
         : null
       deps.setStorage('preferential', 1)
-      const coupon = g.isChange ? choice() : null
+      // the choice the customer confirmed on the coupon page
+      const coupon = g.isChange ? couponChoice(g.arrid, g.errid) : null
       if (g.isChange) g.isChange = false
       if (loggedIn) void loadTickets()
       dispatch({ type: 'shown', loggedIn, cities: { take: g.getCarCityName, bakc: g.returnCarCityName }, cityChanged, couponChoice: coupon })
@@ -188,7 +189,7 @@ export function createCheckout(deps: CheckoutDeps) {
       dispatch({ type: 'periodConfirmed', start, end, differ, startValid })
     },
     switchChange(on: boolean): void {
-      dispatch({ type: 'outOfProvince', on, couponChoice: choice() })
+      dispatch({ type: 'outOfProvince', on })
     },
     clickDetermineAddress(side: PlaceSide, place: PlaceChoice): void {
       // the popup wrote the app-wide place; a map suggestion also moved that side's coordinates
@@ -196,7 +197,7 @@ export function createCheckout(deps: CheckoutDeps) {
       dispatch({ type: 'placeChosen', side, title: place.title, at: at || null })
     },
     citySelectionClose(isRefresh: boolean): void {
-      dispatch({ type: 'placeClosed', isRefresh, couponChoice: choice() })
+      dispatch({ type: 'placeClosed', isRefresh })
     },
     changeRadioUnselect(chosen: boolean): void {
       dispatch({ type: 'guarantee', chosen })
@@ -218,9 +219,17 @@ export function createCheckout(deps: CheckoutDeps) {
       const list = store.state.allTickets
       return list === '' ? loadTickets() : list
     },
-    /** Whether a quote is still under way (its answer may yet change every amount). */
+    /** Asks the quote of the current inputs again (after a failed one). */
+    retryQuote(): void {
+      dispatch({ type: 'retryQuote' })
+    },
+    /** Whether the latest quote is still under way (its answer may yet change every amount); superseded ones do not count. */
     get quoting(): boolean {
-      return quotes.pending
+      return store.state.quoteStatus === 'asking'
+    },
+    /** Whether the amounts on screen are the latest quote's answer. */
+    get quoted(): boolean {
+      return store.state.quoteStatus === 'valid'
     },
   }
 }
