@@ -3,7 +3,7 @@
 import type { App } from 'vue'
 import { $loadingFrame } from '../utils/costom-loading-frame'
 import { share } from '../utils/sharePage'
-import AlertDialogPupop from '../components/alert-dialog-pupop/alert-dialog-pupop.vue'
+import AlertDialogPupop from '../component/alert-dialog-pupop/alert-dialog-pupop.vue'
 import LoadingFrame from '../components/loading-frame/loading-frame.vue'
 
 declare module 'vue' {

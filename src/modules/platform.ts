@@ -8,7 +8,7 @@ import { settings } from '../config/settings'
 import { appMetrics } from '../App'
 import { registerPageLoadingFrame } from '../utils/costom-loading-frame'
 import LoadingFrame from '../components/loading-frame/loading-frame.vue'
-import AlertDialogPupop from '../components/alert-dialog-pupop/alert-dialog-pupop.vue'
+import AlertDialogPupop from '../component/alert-dialog-pupop/alert-dialog-pupop.vue'
 
 export function install(_app: App): void {
   installPlatformSettings(settings)

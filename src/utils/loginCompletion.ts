@@ -7,7 +7,7 @@ import { getCurrentPages, navigateBack, navigateTo, switchTab } from '../platfor
 import { showToast } from '../platform/ui'
 import type { AttributionFields, LoginData } from '../api/sso'
 import { settings } from '../config/settings'
-import type { AlertDialogApi } from '../components/alert-dialog-pupop/types'
+import type { AlertDialogApi } from '../component/alert-dialog-pupop/types'
 import { toFailure } from '../api/failure'
 import { isPresent, isRecord } from './loose'
 

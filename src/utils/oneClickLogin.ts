@@ -8,7 +8,7 @@ import { attributionFields, completeLogin, INCOMPLETE_LOGIN_TEXT, loginFailureTe
 import { Post } from './httpWrap'
 import { ssoOneClickLogin, ssoOneClickLoginNew, type OneClickLoginRequest } from '../api/sso'
 import { codeIs, isRecord } from './loose'
-import type { AlertDialogOptions } from '../components/alert-dialog-pupop/types'
+import type { AlertDialogOptions } from '../component/alert-dialog-pupop/types'
 
 /** Where the one-click login runs: the one-click login page or the login-required popup. */
 export type OneClickRoad = 'page' | 'popup'

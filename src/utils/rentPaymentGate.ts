@@ -6,7 +6,7 @@ import { reactive } from 'vue'
 import { getPlatform, openURL } from '../platform/system'
 import { showToast } from '../platform/ui'
 import { isRecord } from './loose'
-import { readCachedConfig } from './remoteConfig'
+import { readCachedConfig } from './remoteConfigDocument'
 
 export const PAYMENT_NOTICE = '温馨提示：支付功能还在开发中，敬请期待'
 

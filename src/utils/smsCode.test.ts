@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { useSmsCode, type SmsCode } from './smsCode'
+import { captchaPictureSource, useSmsCode, type SmsCode } from './smsCode'
 import { Post } from './httpWrap'
 import { installFakePlatform, type FakePlatform } from '../platform/testing'
 
@@ -123,5 +123,12 @@ describe('SMS code flow', () => {
     answer(null)
     await sending
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('captcha picture', () => {
+  it('builds the picture address from Base64 that arrives in lines', () => {
+    expect(captchaPictureSource('/9j/4AAQ\r\nSkZJ\nRg==\r')).toBe('data:image/jpg;base64,/9j/4AAQSkZJRg==')
+    expect(captchaPictureSource(undefined)).toBe('data:image/jpg;base64,')
   })
 })

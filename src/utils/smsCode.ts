@@ -5,7 +5,6 @@ import { Post } from './httpWrap'
 import { ssoCaptcha, ssoLoginSms, type LoginSmsRequest } from '../api/sso'
 import { isMobilePhone } from './loginCompletion'
 import { $loadingFrame, type LoadingHost } from './costom-loading-frame'
-import { captchaPictureSource } from '../components/pictureCaptcha/captcha'
 import { showToast } from '../platform/ui'
 import { toFailure } from '../api/failure'
 import { getSystemInfoSync } from '../platform/system'
@@ -43,6 +42,12 @@ export interface SmsCode {
   close(): void
   /** Stops the count-down; also done when the owning page or scope goes away. */
   stop(): void
+}
+
+/** The captcha picture's address from the server's Base64 text, which may come in lines. */
+export function captchaPictureSource(base64: unknown): string {
+  const text = typeof base64 === 'string' ? base64.replace(/[\r\n]/g, '') : ''
+  return 'data:image/jpg;base64,' + text
 }
 
 export function useSmsCode(opts: SmsCodeOptions): SmsCode {

@@ -22,7 +22,7 @@ vi.mock('@/platform/http', () => ({
   },
 }))
 
-vi.mock('@/platform/media', () => {
+vi.mock('@/platform/savedFiles', () => {
   const PREFIX = 'kitfile://saved/'
   return {
     isSavedFilePath: (p: unknown) => typeof p === 'string' && p.startsWith(PREFIX),

@@ -1,7 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import PictureCaptcha from './pictureCaptcha.vue'
-import { captchaPictureSource } from './captcha'
 import { kitStorage } from '@/platform/storage'
 
 afterEach(() => localStorage.clear())
@@ -50,10 +49,5 @@ describe('picture captcha', () => {
     expect(w.find('.captcha__box').classes('captcha__box--active')).toBe(raised)
     await w.find('input').trigger('blur')
     expect(w.find('.captcha__box').classes('captcha__box--active')).toBe(false)
-  })
-
-  it('builds the picture address from Base64 that arrives in lines', () => {
-    expect(captchaPictureSource('/9j/4AAQ\r\nSkZJ\nRg==\r')).toBe('data:image/jpg;base64,/9j/4AAQSkZJRg==')
-    expect(captchaPictureSource(undefined)).toBe('data:image/jpg;base64,')
   })
 })

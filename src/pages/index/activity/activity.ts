@@ -1,6 +1,7 @@
 // The hourly event reservation: the booking sheet's fields and the order in which its pickers may
 // be used, the price (whole hours times the type's hourly price, reckoned in cents), the slots
 // still open (none that has begun), and the order form.
+import type { ReservationRequest } from '../../../api/activities'
 import { formatInstant, getTimestampForTimeString } from '../../../utils/date'
 import { isRecord } from '../../../utils/loose'
 
@@ -187,17 +188,8 @@ export function bindTimeaChange(s: BookingState, hour: string): PickResult {
   return null
 }
 
-export interface ReservationForm {
-  name: string
-  phone: string
-  cost: number
-  carType: string
-  timeStart: string
-  timeEnd: string
-}
-
 /** The reservation as `lbjn/order` takes it; null without car types. */
-export function reservationForm(s: BookingState): ReservationForm | null {
+export function reservationForm(s: BookingState): ReservationRequest | null {
   const type = s.selectData[s.index]
   if (!type) return null
   return {

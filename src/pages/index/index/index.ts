@@ -3,9 +3,9 @@
 import { hasStored, readStored, writeStored } from '@/utils/appStorage'
 import type { AppStorageKey } from '@/utils/storageKeys'
 import { downloadFile } from '@/platform/http'
-import { saveFile } from '@/platform/media'
+import { saveFile } from '@/platform/savedFiles'
 import { storageKeys } from '@/utils/storageKeys'
-import { readCachedConfig } from '@/utils/remoteConfig'
+import { readCachedConfig } from '@/utils/remoteConfigDocument'
 import { isPresent, isRecord } from '@/utils/loose'
 
 export interface LaunchRecord {

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { PaymentBridge, PaymentResult } from '../../../platform/bridges/payment'
 import {
-  alipayPaid,
   createDepositPayment,
   FAIL_TEXT,
-  freezeDone,
   RELOAD_FAIL_TEXT,
   START_FAIL_TEXT,
   initialPayState,
@@ -31,26 +29,6 @@ function walk(method: DepositMethod, ...actions: Action[]): { state: PayState; e
   return { state: step.state, effects: step.effects ?? [] }
 }
 const ending = (r: { effects: Effect[] }) => r.effects.find((e) => e.kind === 'end')
-
-describe('payment results', () => {
-  it.each<[unknown, boolean]>([
-    [9000, true],
-    ['9000', true],
-    ['6001', false],
-    ['4000', false],
-  ])('Alipay resultStatus %j paid: %s', (status, want) => {
-    expect(alipayPaid(alipay(status))).toBe(want)
-  })
-
-  it('freeze: code 10000 as number or text with "requestPayment:ok"; anything else fails, unreadable rawdata included', () => {
-    expect([freezeDone(freeze(10000)), freezeDone(freeze('10000'))]).toEqual([true, true])
-    expect(freezeDone(freeze(10000, 'requestPayment:fail cancel'))).toBe(false)
-    expect(freezeDone(freeze('40004'))).toBe(false)
-    expect(freezeDone({ errMsg: ok, rawdata: 'not json' })).toBe(false)
-    expect(freezeDone({ errMsg: ok, rawdata: JSON.stringify({ result: 'not json' }) })).toBe(false)
-    expect(alipayPaid({ errMsg: ok })).toBe(false)
-  })
-})
 
 describe('the payment road', () => {
   it('WeChat Pay: overlay, start, sheet, confirmation, "押金完成" only on a 200 confirmation', () => {

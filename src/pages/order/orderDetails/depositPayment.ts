@@ -9,7 +9,8 @@ import { orderedFields } from '../../../api/endpoint'
 import { alipayDepositPaidNotify, alipayForDeposit, alipayFreeze, alipayFreezeNotify, weChatPayDepositPaidNotify, weChatPayForDeposit } from '../../../api/payment'
 import { payment, type PaymentBridge, type PaymentProvider, type PaymentResult } from '../../../platform/bridges/payment'
 import { createStore } from '../../../utils/async'
-import { bodyCodeIs, codeIs, isRecord } from '../../../utils/loose'
+import { bodyCodeIs, isRecord } from '../../../utils/loose'
+import { alipayPaid, freezeDone, wechatPaid } from '../../../utils/paymentResult'
 
 export type DepositMethod = 'freeze' | 'wechat' | 'alipay'
 export type Phase = 'idle' | 'creating' | 'sheet' | 'confirming' | 'done' | 'failed'
@@ -70,34 +71,6 @@ export interface Step {
 export const initialPayState: PayState = { phase: 'idle', method: null, orderId: null }
 
 const ORDER_INFO_KEY: Record<DepositMethod, string> = { freeze: 'orderStr', wechat: 'weChatPayParamsMap', alipay: 'responseBody' }
-
-function parseJson(text: unknown): unknown {
-  if (typeof text !== 'string') return null
-  try {
-    return JSON.parse(text)
-  } catch {
-    return null
-  }
-}
-
-/** The Alipay app's result code (`resultStatus` of `rawdata`), 9000 meaning paid. */
-export function alipayPaid(result: PaymentResult): boolean {
-  const raw = parseJson(result.rawdata)
-  return isRecord(raw) && codeIs(raw.resultStatus, 9000)
-}
-
-/** A freeze went through: the app says ok and the nested freeze answer's code is 10000. */
-export function freezeDone(result: PaymentResult): boolean {
-  if (result.errMsg !== 'requestPayment:ok') return false
-  const raw = parseJson(result.rawdata)
-  const inner = isRecord(raw) ? parseJson(raw.result) : null
-  const answer = isRecord(inner) ? inner.alipay_fund_auth_order_app_freeze_response : null
-  return isRecord(answer) && codeIs(answer.code, 10000)
-}
-
-export function wechatPaid(result: PaymentResult): boolean {
-  return result.errMsg === 'requestPayment:ok'
-}
 
 const end = (state: PayState, phase: 'done' | 'failed', ending: Ending, before: Effect[] = []): Step => ({
   state: { ...state, phase },

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { payment, type PaymentBridge } from '@/platform/bridges/payment'
 import { alipayPreDepositFreezeNotify, cancelPreAuthForPreDeposit, preAuthForPreDeposit } from '@/api/payment'
-import { freezeDone } from '@/pages/order/orderDetails/depositPayment'
+import { freezeDone } from '@/utils/paymentResult'
 import { codeIs, isRecord } from '@/utils/loose'
 import { singleFlight } from '@/utils/async'
 

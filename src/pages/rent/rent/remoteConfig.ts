@@ -16,7 +16,7 @@ import {
   versionUpgrade,
   type MainActivity,
   type ProjectJsonInfo,
-} from '@/utils/remoteConfig'
+} from '@/utils/remoteConfigDocument'
 
 export interface DailySpecialPopupApi {
   showPopup(path?: string | null): void

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isNewer, splitRules, versionParts, versionUpgrade, type VersionState } from './remoteConfig'
+import { isNewer, splitRules, versionParts, versionUpgrade, type VersionState } from './remoteConfigDocument'
 
 const APP = ['1', '0', '1', '101']
 
