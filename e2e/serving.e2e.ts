@@ -57,7 +57,8 @@ function codeRequests(page: Page): string[] {
   return names
 }
 
-const WARM = /^(vehicle-selector-bottom-frame|vehicle-age-selector-bottom-frame|slide-calendar-selector-popup|aes)\.js$/
+// both car sheets come in one chunk
+const WARM = /^(sheets|slide-calendar-selector-popup|aes)\.js$/
 
 /** Once the page has loaded and the browser has been idle (where the warm-up used to start). */
 async function loadedAndIdle(page: Page): Promise<void> {
@@ -78,7 +79,7 @@ test.describe('the car sheets and the cipher are fetched ahead of their use only
 
     await categories.release()
     await expect(cards(page, 0).first()).toBeVisible()
-    await expect.poll(() => code.filter((f) => WARM.test(f)).sort()).toEqual(['aes.js', 'slide-calendar-selector-popup.js', 'vehicle-age-selector-bottom-frame.js', 'vehicle-selector-bottom-frame.js'])
+    await expect.poll(() => code.filter((f) => WARM.test(f)).sort()).toEqual(['aes.js', 'sheets.js', 'slide-calendar-selector-popup.js'])
     await cards(page, 0).first().tap()
     await expect(rentPage(page).getByTestId('age-frame').or(rentPage(page).getByTestId('vehicle-frame'))).toBeVisible()
   })
@@ -93,7 +94,7 @@ test.describe('the car sheets and the cipher are fetched ahead of their use only
 
     await list.release()
     await expect(pageOf(page, ROUTES.carList).getByText('该时段没有适合的车')).toBeVisible()
-    await expect.poll(() => code.filter((f) => WARM.test(f)).length).toBe(4)
+    await expect.poll(() => code.filter((f) => WARM.test(f)).length).toBe(3)
   })
 
   test('or at the first touch, when the customer touches the screen before the cards are there', async ({ page, portal }) => {
@@ -103,7 +104,7 @@ test.describe('the car sheets and the cipher are fetched ahead of their use only
     await categories.parked()
     await loadedAndIdle(page)
     await rentPage(page).getByText('取车地址').tap()
-    await expect.poll(() => code.filter((f) => WARM.test(f)).length).toBe(4)
+    await expect.poll(() => code.filter((f) => WARM.test(f)).length).toBe(3)
     await categories.release()
   })
 })

@@ -13,8 +13,8 @@ import type { VehicleTypeInfo } from '../../utils/availability'
 /** The one-package sheet or the package list. */
 export type FrameKind = 'vehicle' | 'age'
 
-export const vehicleSheet = lazyComponent(() => import('../vehicle-selector-bottom-frame/vehicle-selector-bottom-frame.vue'))
-export const ageSheet = lazyComponent(() => import('../vehicle-age-selector-bottom-frame/vehicle-age-selector-bottom-frame.vue'))
+export const vehicleSheet = lazyComponent(() => import('./sheets').then((m) => ({ default: m.VehicleSelectorBottomFrame })))
+export const ageSheet = lazyComponent(() => import('./sheets').then((m) => ({ default: m.VehicleAgeSelectorBottomFrame })))
 export const calendarSheet = lazyComponent(() => import('../slide-calendar-selector-popup/slide-calendar-selector-popup.vue'))
 
 /** Whether two records are of the same car (records of another answer are other objects). */
