@@ -4,15 +4,7 @@
 import * as verbs from './request/httpVerbs'
 import type { ClientFailure } from './request/http'
 import { showModal } from '../platform/ui'
-import { bodyCodeIs, isPresent, isRecord } from './loose'
-
-/** The server's error text: `msg`, else `message` ("" when the body carries neither). */
-export function errorText(body: unknown): unknown {
-  if (!isRecord(body)) return ''
-  if (isPresent(body.msg)) return body.msg
-  if (isPresent(body.message)) return body.message
-  return ''
-}
+import { bodyCodeIs, errorText, isRecord } from './loose'
 
 /** What a page says when a request got no usable answer and the page has no text of its own. */
 export const NETWORK_TEXT = '网络错误，请稍后重试！'
