@@ -18,8 +18,8 @@ test.describe('an expired login', () => {
     await page.goto('/#/dev/stack')
     await expect(pageOf(page, 'dev/stack')).toBeVisible()
     await scriptAnswers(page, baseURL!, 'expired', [{ body: { code: 401, msg: '登录已过期', data: null } }])
-    await callKit(page, 'a', 'http.Get', 'system/ping')
-    await callKit(page, 'b', 'http.Post', 'test/scripted/expired', {})
+    await callKit(page, 'a', 'http.getRaw', 'system/ping')
+    await callKit(page, 'b', 'http.postRaw', 'test/scripted/expired', {})
     const modal = visibleModal(page)
     await expect(modal).toContainText('登录已过期，请重新登录！')
     await expect(modal).toContainText('提示')
@@ -43,7 +43,7 @@ test.describe('an expired login', () => {
 test('logged in, the stand-in sees the token; POST arrives as a form with a deciphered field; upload is multipart under "file"', async ({ page, portal, baseURL }) => {
   await openApp(page)
   const s = await logIn(page, baseURL!, '1001')
-  await callKit(page, 'ping', 'http.Get', 'system/ping')
+  await callKit(page, 'ping', 'http.getRaw', 'system/ping')
   expect((await outcome(page, 'ping')).ok).toEqual({ code: 200, data: { userId: '1001' } })
   expect((await portal.waitFor('system/ping')).authorization).toBe(`Bearer ${s.token}`)
 
@@ -52,7 +52,7 @@ test('logged in, the stand-in sees the token; POST arrives as a form with a deci
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     const k = (window as any).__kit
     await k.cipherReady()
-    void k.http.Post('test/scripted/form', { encryptedData: k.AESencryption(secret), ids: [11, 12], ok: true })
+    void k.http.postRaw('test/scripted/form', { encryptedData: k.AESencryption(secret), ids: [11, 12], ok: true })
   }, secret)
   const form = await portal.waitFor('test/scripted/form')
   const body = form.body as Record<string, string>
@@ -73,7 +73,7 @@ test.describe('the retry dialog of the unwrapping verbs', () => {
   test('HTTP 502, then "重试" answered well: the caller gets the new data', async ({ page, portal, baseURL }) => {
     await openApp(page)
     await scriptAnswers(page, baseURL!, 'cars', [{ status: 502, text: '<html>502 Bad Gateway</html>' }, { body: { code: 200, data: { cars: [1, 2] } } }])
-    await callKit(page, 'w', 'httpWrap.Get', 'test/scripted/cars', { page: 1 })
+    await callKit(page, 'w', 'httpWrap.getData', 'test/scripted/cars', { page: 1 })
     const modal = visibleModal(page)
     await expect(modal).toContainText('网络问题请重试~错误码：502')
     await expect(modal.locator('.van-dialog__cancel')).toHaveText('取消')
@@ -85,7 +85,7 @@ test.describe('the retry dialog of the unwrapping verbs', () => {
   test('a second failure shows the dialog once more and rejects; there is no third attempt', async ({ page, portal, baseURL }) => {
     await openApp(page)
     await scriptAnswers(page, baseURL!, 'down', [{ status: 502, text: 'Bad Gateway' }])
-    await callKit(page, 'w', 'httpWrap.Post', 'test/scripted/down', { a: 1 })
+    await callKit(page, 'w', 'httpWrap.postData', 'test/scripted/down', { a: 1 })
     await expect(visibleModal(page)).toContainText('网络问题请重试~错误码：502')
     await visibleModal(page).locator('.van-dialog__confirm').click()
     expect((await outcome(page, 'w')).err).toMatchObject({ statusCode: 502 })
@@ -99,10 +99,10 @@ test.describe('the retry dialog of the unwrapping verbs', () => {
     await openApp(page)
     await scriptAnswers(page, baseURL!, 'one', [{ status: 502, text: 'Bad Gateway' }])
     await scriptAnswers(page, baseURL!, 'two', [{ status: 503, text: 'Unavailable' }, { body: { code: 200, data: 'second' } }])
-    await callKit(page, 'one', 'httpWrap.Get', 'test/scripted/one')
+    await callKit(page, 'one', 'httpWrap.getData', 'test/scripted/one')
     await expect(visibleModal(page)).toContainText('错误码：502')
     const failed = page.waitForResponse((r) => r.url().includes('test/scripted/two'))
-    await callKit(page, 'two', 'httpWrap.Get', 'test/scripted/two')
+    await callKit(page, 'two', 'httpWrap.getData', 'test/scripted/two')
     await failed
     await expect(visibleModal(page)).toContainText('错误码：502')
     await visibleModal(page).locator('.van-dialog__cancel').click()
@@ -120,9 +120,9 @@ test('bad answers reach the caller as rejections; a text body is a network failu
   await scriptAnswers(page, baseURL!, 'text', [{ text: 'not json at all' }])
   await scriptAnswers(page, baseURL!, 'nocode', [{ body: { data: { a: 1 } } }])
   await scriptAnswers(page, baseURL!, 'msg', [{ body: { code: 500, message: '系统繁忙' } }])
-  await callKit(page, 'text', 'http.Get', 'test/scripted/text')
-  await callKit(page, 'nocode', 'httpWrap.Get', 'test/scripted/nocode')
-  await callKit(page, 'msg', 'httpWrap.Post', 'test/scripted/msg')
+  await callKit(page, 'text', 'http.getRaw', 'test/scripted/text')
+  await callKit(page, 'nocode', 'httpWrap.getData', 'test/scripted/nocode')
+  await callKit(page, 'msg', 'httpWrap.postData', 'test/scripted/msg')
   expect(await outcome(page, 'text')).toEqual({ err: { errMsg: 'request:fail answer is not JSON' } })
   expect(await outcome(page, 'nocode')).toEqual({ err: '' })
   expect(await outcome(page, 'msg')).toEqual({ err: '系统繁忙' })

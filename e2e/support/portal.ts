@@ -28,7 +28,7 @@ export async function scriptAnswers(page: Page, baseURL: string, name: string, a
 }
 
 /**
- * Calls a function of window.__kit (e.g. "http.Get") without waiting and keeps its outcome in
+ * Calls a function of window.__kit (e.g. "http.getRaw") without waiting and keeps its outcome in
  * window.__outcomes[key] as {ok} or {err}; read it with `outcome`.
  */
 export async function callKit(page: Page, key: string, fn: string, ...args: unknown[]): Promise<void> {

@@ -1,6 +1,6 @@
 // Why a portal call failed, as one typed value that pages branch on: the server refused it (its
 // code and text), it answered with an HTTP error, or there was no answer at all.
-import { isPresent, isRecord } from '../utils/loose'
+import { errorText, isRecord } from '../utils/loose'
 
 export type ApiFailure =
   | { kind: 'refused'; code: number | string | null; text: string; body: unknown }
@@ -8,10 +8,7 @@ export type ApiFailure =
   | { kind: 'network'; text: string }
 
 function textOf(body: unknown): string {
-  if (!isRecord(body)) return ''
-  if (isPresent(body.msg)) return String(body.msg)
-  if (isPresent(body.message)) return String(body.message)
-  return ''
+  return String(errorText(body))
 }
 
 /** A refusal from an answer body whose code is not the success code. */

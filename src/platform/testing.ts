@@ -3,7 +3,7 @@
 // routes. Install it in `beforeEach` and uninstall it in `afterEach`:
 //
 //   const fake = installFakePlatform()
-//   void Post('sso/login', form)
+//   void postData('sso/login', form)
 //   const req = await fake.http.next()
 //   req.respond({ code: 200, data: {...} })
 import { setStorageBackend } from './storage'

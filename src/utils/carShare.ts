@@ -8,7 +8,7 @@ import { parameterEncryptione } from './attribution'
 import { cipherReady } from './cipher'
 import { isPresent, isRecord } from './loose'
 import { islogin } from './login'
-import { Get } from './request/httpVerbs'
+import { getRaw } from './request/httpVerbs'
 
 /** The QR value's query text for a package. */
 export function carQrQuery(userId: string | number, taocanId: unknown): string {
@@ -36,7 +36,7 @@ export interface CarQrDeps {
 const appDeps: CarQrDeps = {
   isLoggedIn: islogin,
   storedUserId: () => storedText('userId'),
-  fetchUser: () => Get<UserAnswer>(selectUserWechat.path),
+  fetchUser: () => getRaw<UserAnswer>(selectUserWechat.path),
   storeUserId: (id) => writeStored('userId', id),
 }
 

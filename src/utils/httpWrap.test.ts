@@ -5,13 +5,13 @@ const verbGet = vi.fn()
 const verbPost = vi.fn()
 const verbJsonPost = vi.fn()
 vi.mock('./request/httpVerbs', () => ({
-  Get: (...a: unknown[]) => verbGet(...a),
-  Post: (...a: unknown[]) => verbPost(...a),
-  JsonPost: (...a: unknown[]) => verbJsonPost(...a),
+  getRaw: (...a: unknown[]) => verbGet(...a),
+  postRaw: (...a: unknown[]) => verbPost(...a),
+  postJsonRaw: (...a: unknown[]) => verbJsonPost(...a),
 }))
 const answers: boolean[] = []
 
-import { Get, JsonPost, Post } from './httpWrap'
+import { getData, postData, postJsonData } from './httpWrap'
 
 const bad502 = { errMsg: 'request:fail status 502', statusCode: 502 }
 const dialog = (content: string) => ({ title: '提示', content, confirmText: '重试' })
@@ -42,7 +42,7 @@ describe('unwrapping', () => {
     ['a 401 envelope → rejected with its text', { code: 401, msg: '登录已过期' }, 'reject', '登录已过期'],
   ])('%s', async (_name, body, outcome, value) => {
     verbPost.mockResolvedValue(body)
-    const p = Post('sso/login', { a: 1 })
+    const p = postData('sso/login', { a: 1 })
     if (outcome === 'resolve') await expect(p).resolves.toEqual(value)
     else await expect(p).rejects.toEqual(value)
     expect(verbPost).toHaveBeenCalledWith('sso/login', { a: 1 })
@@ -54,7 +54,7 @@ describe('retry on network failure', () => {
   it('"重试" with a good second answer resolves with its data', async () => {
     verbGet.mockRejectedValueOnce(bad502).mockResolvedValueOnce({ code: 200, data: 'second' })
     answers.push(true)
-    await expect(Get('carPac/select_car_union_new', { p: 1 })).resolves.toBe('second')
+    await expect(getData('carPac/select_car_union_new', { p: 1 })).resolves.toBe('second')
     expect(modals()).toEqual([dialog('网络问题请重试~错误码：502')])
     expect(verbGet).toHaveBeenCalledTimes(2)
     expect(verbGet.mock.calls[1]).toEqual(['carPac/select_car_union_new', { p: 1 }])
@@ -63,14 +63,14 @@ describe('retry on network failure', () => {
   it('"重试" answered with another code rejects with msg, else message', async () => {
     verbPost.mockRejectedValueOnce(bad502).mockResolvedValueOnce({ code: 500, message: '只有message' })
     answers.push(true)
-    await expect(Post('sso/x')).rejects.toBe('只有message')
+    await expect(postData('sso/x')).rejects.toBe('只有message')
   })
 
   it('a second transport failure rejects with its record and shows the dialog once more; no third try', async () => {
     const second = { errMsg: 'request:fail status 503', statusCode: 503 }
     verbGet.mockRejectedValueOnce(bad502).mockRejectedValueOnce(second)
     answers.push(true, true)
-    await expect(Get('sso/x')).rejects.toBe(second)
+    await expect(getData('sso/x')).rejects.toBe(second)
     expect(modals()).toHaveLength(2)
     expect(modals()[1]).toEqual(dialog('网络问题请重试~错误码：503'))
     expect(verbGet).toHaveBeenCalledTimes(2)
@@ -80,16 +80,16 @@ describe('retry on network failure', () => {
     const timeout = { errMsg: 'request:fail timeout' }
     verbPost.mockRejectedValueOnce(timeout)
     answers.push(false)
-    await expect(Post('sso/x')).rejects.toBe(timeout)
+    await expect(postData('sso/x')).rejects.toBe(timeout)
     expect(modals()).toEqual([dialog('网络问题请重试~错误码：')])
     expect(verbPost).toHaveBeenCalledTimes(1)
   })
 
-  it('JsonPost: no dialog on a transport failure; envelopes unwrap the same way', async () => {
+  it('postJsonData: no dialog on a transport failure; envelopes unwrap the same way', async () => {
     verbJsonPost.mockRejectedValueOnce(bad502).mockResolvedValueOnce({ code: 200, data: 3 }).mockResolvedValueOnce({ code: 1, msg: 'no' })
-    await expect(JsonPost('sso/j')).rejects.toBe(bad502)
-    await expect(JsonPost('sso/j')).resolves.toBe(3)
-    await expect(JsonPost('sso/j')).rejects.toBe('no')
+    await expect(postJsonData('sso/j')).rejects.toBe(bad502)
+    await expect(postJsonData('sso/j')).resolves.toBe(3)
+    await expect(postJsonData('sso/j')).rejects.toBe('no')
     expect(fake.ui.modals).toEqual([])
   })
 })

@@ -1,17 +1,10 @@
 // The unwrapping verbs: resolve with `data` of an envelope whose code is 200, reject with the
-// server's error text otherwise, and offer one retry when the network fails.
+// server's error text otherwise, and offer one retry when the network fails. `getRaw`/`postRaw`
+// (request/httpVerbs) are the ones that hand back the whole body.
 import * as verbs from './request/httpVerbs'
 import type { ClientFailure } from './request/http'
 import { showModal } from '../platform/ui'
-import { bodyCodeIs, isPresent, isRecord } from './loose'
-
-/** The server's error text: `msg`, else `message` ("" when the body carries neither). */
-export function errorText(body: unknown): unknown {
-  if (!isRecord(body)) return ''
-  if (isPresent(body.msg)) return body.msg
-  if (isPresent(body.message)) return body.message
-  return ''
-}
+import { bodyCodeIs, errorText, isRecord } from './loose'
 
 /** What a page says when a request got no usable answer and the page has no text of its own. */
 export const NETWORK_TEXT = '网络错误，请稍后重试！'
@@ -48,19 +41,19 @@ async function withRetry<T>(send: () => Promise<unknown>): Promise<T> {
   return unwrap<T>(body)
 }
 
-export function Get<T = unknown>(path: string, data?: unknown): Promise<T> {
-  return withRetry<T>(() => verbs.Get(path, data))
+export function getData<T = unknown>(path: string, data?: unknown): Promise<T> {
+  return withRetry<T>(() => verbs.getRaw(path, data))
 }
 
-export function Post<T = unknown>(path: string, data?: unknown): Promise<T> {
-  return withRetry<T>(() => verbs.Post(path, data))
+export function postData<T = unknown>(path: string, data?: unknown): Promise<T> {
+  return withRetry<T>(() => verbs.postRaw(path, data))
 }
 
-/** Like Post with a JSON body; a network failure rejects at once, without a dialog. */
-export async function JsonPost<T = unknown>(path: string, data?: unknown): Promise<T> {
-  return unwrap<T>(await verbs.JsonPost(path, data))
+/** Like postData with a JSON body; a network failure rejects at once, without a dialog. */
+export async function postJsonData<T = unknown>(path: string, data?: unknown): Promise<T> {
+  return unwrap<T>(await verbs.postJsonRaw(path, data))
 }
 
 export type { ClientFailure }
-export const httpWrap = { Get, Post, JsonPost }
+export const httpWrap = { getData, postData, postJsonData }
 export default httpWrap

@@ -35,6 +35,14 @@ export function isSet(v: unknown): boolean {
   return true
 }
 
+/** The server's error text: `msg`, else `message` ("" when the body carries neither). */
+export function errorText(body: unknown): unknown {
+  if (!isRecord(body)) return ''
+  if (isPresent(body.msg)) return body.msg
+  if (isPresent(body.message)) return body.message
+  return ''
+}
+
 /** The value as text, or "" when it is absent. */
 export function textOrEmpty(v: unknown): string {
   return isAbsent(v) ? '' : String(v)

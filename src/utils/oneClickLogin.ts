@@ -5,7 +5,7 @@ import { settings } from '../config/settings'
 import { navigateTo } from '../platform/navigation'
 import { carrier, CARRIER_CHECK_FAILED, CARRIER_OTHER_WAY, NO_MOBILE_DATA_TEXT, type CarrierAuthResult } from '../platform/bridges/carrier'
 import { attributionFields, completeLogin, INCOMPLETE_LOGIN_TEXT, loginFailureText, type LoginResult } from './loginCompletion'
-import { Post } from './httpWrap'
+import { postData } from './httpWrap'
 import { ssoOneClickLogin, ssoOneClickLoginNew, type OneClickLoginRequest } from '../api/sso'
 import { codeIs, isRecord } from './loose'
 import type { AlertDialogOptions } from '../component/alert-dialog-pupop/types'
@@ -95,7 +95,7 @@ export async function sendOneClickLogin(road: OneClickRoad, auth: CarrierAuthRes
   ui.showLoading('正在登录')
   let result: LoginResult
   try {
-    result = await Post<LoginResult>(ONE_CLICK_PATH[road], oneClickRequest(road, auth))
+    result = await postData<LoginResult>(ONE_CLICK_PATH[road], oneClickRequest(road, auth))
   } catch (e) {
     ui.hideLoading()
     ui.alert({ title: '提示', content: loginFailureText(e), showCancel: false })

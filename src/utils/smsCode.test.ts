@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { captchaPictureSource, useSmsCode, type SmsCode } from './smsCode'
-import { Post } from './httpWrap'
+import { postData } from './httpWrap'
 import { installFakePlatform, type FakePlatform } from '../platform/testing'
 
-vi.mock('./httpWrap', () => ({ Post: vi.fn() }))
+vi.mock('./httpWrap', () => ({ postData: vi.fn() }))
 vi.mock('./costom-loading-frame', () => ({ $loadingFrame: { showLoading: vi.fn(), hideLoading: vi.fn() } }))
 
-const post = vi.mocked(Post)
+const post = vi.mocked(postData)
 let fake: FakePlatform
 const toasts = () => fake.ui.toasts
 

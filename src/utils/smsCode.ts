@@ -1,7 +1,7 @@
 // The SMS code flow shared by the SMS login page and the phone-binding page: the phone check,
 // the picture captcha, the SMS request and the 120 s resend count-down of the code button.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
-import { Post } from './httpWrap'
+import { postData } from './httpWrap'
 import { ssoCaptcha, ssoLoginSms, type LoginSmsRequest } from '../api/sso'
 import { isMobilePhone } from './loginCompletion'
 import { $loadingFrame, type LoadingHost } from './costom-loading-frame'
@@ -91,7 +91,7 @@ export function useSmsCode(opts: SmsCodeOptions): SmsCode {
     }
     $loadingFrame.showLoading(opts.host, { title: '正在加载' })
     try {
-      const picture = await Post<string>(ssoCaptcha.path, { identityCode: identityCode.value })
+      const picture = await postData<string>(ssoCaptcha.path, { identityCode: identityCode.value })
       base.value = captchaPictureSource(picture)
       isPictureCaptcha.value = true
     } catch {
@@ -104,7 +104,7 @@ export function useSmsCode(opts: SmsCodeOptions): SmsCode {
   async function verify(captchaText: string): Promise<void> {
     $loadingFrame.showLoading(opts.host, { title: '正在加载' })
     try {
-      await Post(ssoLoginSms.path, { identityCode: identityCode.value, verifyCode: captchaText, phoneNum: opts.phone() } satisfies LoginSmsRequest)
+      await postData(ssoLoginSms.path, { identityCode: identityCode.value, verifyCode: captchaText, phoneNum: opts.phone() } satisfies LoginSmsRequest)
     } catch (e) {
       $loadingFrame.hideLoading(opts.host)
       // no answer is not the captcha's fault: the network dialog has said what happened

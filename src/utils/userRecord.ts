@@ -5,7 +5,7 @@ import { selectUserWechat, type UserAnswer } from '../api/user'
 import { isSuperseded, latest, Superseded } from './async'
 import { readStored, storedToken, writeStored } from './appStorage'
 import { accountPhone, isPresent, isRecord, textOrEmpty } from './loose'
-import { Get } from './request/httpVerbs'
+import { getRaw } from './request/httpVerbs'
 
 /** Share rate in percent wherever nothing is stored. */
 export const DEFAULT_SHARE_PROFIT = 5
@@ -107,7 +107,7 @@ export async function forThisLogin<T>(work: () => Promise<T>): Promise<T> {
   return value
 }
 
-const getUserRecord = () => Get<UserAnswer>(selectUserWechat.path)
+const getUserRecord = () => getRaw<UserAnswer>(selectUserWechat.path)
 
 export interface UserQuery {
   /**

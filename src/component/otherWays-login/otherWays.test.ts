@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { iosMajorVersion, runWay, showsAppleWay } from './otherWays'
-import { Post } from '../../utils/httpWrap'
+import { postData } from '../../utils/httpWrap'
 import { appleLogin } from '../../platform/bridges/appleLogin'
 import { wechatLogin } from '../../platform/bridges/wechatLogin'
 import { getApp } from '../../App'
 import { getStorageSync } from '../../platform/storage'
 import { decipherField } from '../../../dev/portal/cipher'
 
-vi.mock('../../utils/httpWrap', () => ({ Post: vi.fn() }))
+vi.mock('../../utils/httpWrap', () => ({ postData: vi.fn() }))
 vi.mock('../../platform/bridges/appleLogin', () => ({ appleLogin: { login: vi.fn(), getUserInfo: vi.fn() } }))
 vi.mock('../../platform/bridges/wechatLogin', () => ({ wechatLogin: { login: vi.fn(), getUserInfo: vi.fn() } }))
 
-const post = vi.mocked(Post)
+const post = vi.mocked(postData)
 const hooks = { sending: vi.fn(), answered: vi.fn() }
 const profile = { openId: 'apple-o-2', nickName: '李四', fullName: { familyName: '李', givenName: '四' } }
 

@@ -2,7 +2,7 @@
 // ways send, store and open.
 import { getApp } from '../../App'
 import { AESencryption, cipherReady } from '../../utils/cipher'
-import { Post } from '../../utils/httpWrap'
+import { postData } from '../../utils/httpWrap'
 import { ssoAppleLogin, ssoWechatLogin } from '../../api/sso'
 import { attributionFields, completeLogin, type LoginResult } from '../../utils/loginCompletion'
 import { appleLogin } from '../../platform/bridges/appleLogin'
@@ -69,7 +69,7 @@ export async function runWay(way: LoginWay, hooks: WayHooks): Promise<WayOutcome
   hooks.sending()
   let result: LoginResult
   try {
-    result = await Post<LoginResult>(rules.path, { [rules.field]: cipherText, ...attributionFields() })
+    result = await postData<LoginResult>(rules.path, { [rules.field]: cipherText, ...attributionFields() })
   } catch {
     hooks.answered()
     return { kind: 'failed' }

@@ -9,7 +9,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/testing'
 
 const answers = vi.hoisted(() => [] as { carAgeId: unknown; resolve: (v: unknown) => void; reject: (e: unknown) => void }[])
 vi.mock('../../utils/request/httpVerbs', () => ({
-  Get: (_path: string, data: { carAgeId: unknown }) => new Promise((resolve, reject) => answers.push({ carAgeId: data.carAgeId, resolve, reject })),
+  getRaw: (_path: string, data: { carAgeId: unknown }) => new Promise((resolve, reject) => answers.push({ carAgeId: data.carAgeId, resolve, reject })),
 }))
 let fake: FakePlatform
 

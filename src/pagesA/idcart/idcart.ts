@@ -9,7 +9,7 @@ import { redirectTo } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/ui'
 import { writeStored } from '@/utils/appStorage'
 import { isPresent, isRecord, textOrEmpty } from '@/utils/loose'
-import { Get, Post, uploadImage } from '@/utils/request/httpVerbs'
+import { getRaw, postRaw, uploadImage } from '@/utils/request/httpVerbs'
 
 export const PLACEHOLDER = '/static/images/idcart.png'
 export const CARD_WIDTH = 512
@@ -90,7 +90,7 @@ export async function readCard(chosen: string, steps: ReadSteps): Promise<CardRe
 
   let reading: CardReading | null = null
   try {
-    reading = cardOf(await Get<IdcardOcrAnswer>(idcardOcr.path, orderedFields(idcardOcr, { idcardUrl: stored })))
+    reading = cardOf(await getRaw<IdcardOcrAnswer>(idcardOcr.path, orderedFields(idcardOcr, { idcardUrl: stored })))
   } catch (e) {
     console.error('card reading failed', (e as { errMsg?: string })?.errMsg ?? e)
   }
@@ -111,7 +111,7 @@ export async function submitIdentity(reading: CardReading): Promise<void> {
   }
   let answer: IdcardCheckAnswer
   try {
-    answer = await Post<IdcardCheckAnswer>(idcardHy.path, orderedFields(idcardHy, reading))
+    answer = await postRaw<IdcardCheckAnswer>(idcardHy.path, orderedFields(idcardHy, reading))
   } catch (e) {
     console.error('identity check failed', (e as { errMsg?: string })?.errMsg ?? e)
     return

@@ -14,7 +14,7 @@ const login = vi.fn()
 vi.mock('../login', () => ({ login: (...a: unknown[]) => login(...a) }))
 
 import { portalBaseUrl, request, resolveUrl, upload } from './http'
-import { Get, Post, upload as uploadVerb } from './httpVerbs'
+import { getRaw, postRaw, upload as uploadVerb } from './httpVerbs'
 import { getStorageSync, setStorageSync } from '../../platform/storage'
 import { getApp } from '../../App'
 
@@ -51,7 +51,7 @@ describe('addresses and headers', () => {
       setStorageSync('token', 't-1')
       setStorageSync('userId', 7)
       platformRequest.mockResolvedValue(ok({ code: 200 }))
-      await Get('user/select_user_wechat')
+      await getRaw('user/select_user_wechat')
       expect(platformRequest.mock.calls[0][0].url).toBe('https://api.qarvo.example/portal/user/select_user_wechat')
       expect(sentHeader(0).Authorization).toBe('Bearer t-1')
     } finally {
@@ -61,12 +61,12 @@ describe('addresses and headers', () => {
 
   it('logged out the Authorization header is one blank; logged in it is tokenHead + " " + token, read at each request', async () => {
     platformRequest.mockResolvedValue(ok({ code: 200 }))
-    await Get('a', { x: 1 })
+    await getRaw('a', { x: 1 })
     expect(sentHeader(0)).toEqual({ 'Content-Type': 'application/json', Authorization: ' ' })
     setStorageSync('tokenHead', 'Bearer')
     setStorageSync('token', 't-1')
     setStorageSync('userId', 7)
-    await Get('a')
+    await getRaw('a')
     expect(sentHeader(1).Authorization).toBe('Bearer t-1')
   })
 
@@ -77,7 +77,7 @@ describe('addresses and headers', () => {
   ])('%s is logged out: the Authorization header is the one blank', async (_name, stored) => {
     for (const [k, v] of Object.entries(stored)) setStorageSync(k, v)
     platformRequest.mockResolvedValue(ok({ code: 200 }))
-    await Get('a')
+    await getRaw('a')
     expect(sentHeader(0).Authorization).toBe(' ')
   })
 
@@ -94,9 +94,9 @@ describe('addresses and headers', () => {
 
   it('GET carries the data in the query; POST sends a form (lists comma-joined, absent fields left out)', async () => {
     platformRequest.mockResolvedValue(ok({ code: 200 }))
-    await Get('car/list?page=1', { city: '深圳', ids: [1, 2] })
+    await getRaw('car/list?page=1', { city: '深圳', ids: [1, 2] })
     expect(platformRequest.mock.calls[0][0].url).toBe(base + 'car/list?page=1&city=%E6%B7%B1%E5%9C%B3&ids=1%2C2')
-    await Post('order/add', { a: 'x y&z', n: 0, b: false, skip: undefined, none: null, empty: '' })
+    await postRaw('order/add', { a: 'x y&z', n: 0, b: false, skip: undefined, none: null, empty: '' })
     const req = platformRequest.mock.calls[1][0]
     expect(req.method).toBe('POST')
     expect(req.header['content-Type']).toBe('application/x-www-form-urlencoded')
@@ -121,7 +121,7 @@ describe('answers', () => {
     setStorageSync('phoneNumber', '13800000000')
     setStorageSync('Cancelled_accountNumber', ['13900000000'])
     platformRequest.mockResolvedValueOnce(ok({ code: 401, msg: 'a' })).mockResolvedValueOnce(ok({ code: '401', msg: 'b' }))
-    const bodies = await Promise.all([Get('x'), Post('y', {})])
+    const bodies = await Promise.all([getRaw('x'), postRaw('y', {})])
     expect(bodies).toEqual([{ code: 401, msg: 'a' }, { code: '401', msg: 'b' }])
     expect(showModal).toHaveBeenCalledTimes(1)
     expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '登录已过期，请重新登录！', showCancel: false })
@@ -141,7 +141,7 @@ describe('answers', () => {
     getApp().globalData.agreeOpen = false
     setStorageSync('token', 'stale')
     platformRequest.mockResolvedValue(ok({ code: 401 }))
-    await expect(Get('x')).resolves.toEqual({ code: 401 })
+    await expect(getRaw('x')).resolves.toEqual({ code: 401 })
     await tick()
     expect(showModal).not.toHaveBeenCalled()
     expect(getStorageSync('token')).toBe('stale')
@@ -152,13 +152,13 @@ describe('answers', () => {
     ['an empty body', ''],
   ])('a 200 answer that is not JSON (%s) is a network failure, without a status', async (_, text) => {
     platformRequest.mockResolvedValue(ok(text))
-    const e = await Get('x').catch((f: unknown) => f)
+    const e = await getRaw('x').catch((f: unknown) => f)
     expect(e).toEqual({ errMsg: 'request:fail answer is not JSON' })
   })
 
   it('an HTTP 401 status is a rejection, not the login-expired notice', async () => {
     platformRequest.mockResolvedValue(ok({ code: 401 }, 401))
-    await expect(Get('x')).rejects.toMatchObject({ statusCode: 401 })
+    await expect(getRaw('x')).rejects.toMatchObject({ statusCode: 401 })
     expect(showModal).not.toHaveBeenCalled()
   })
 })

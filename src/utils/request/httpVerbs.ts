@@ -1,16 +1,17 @@
-// The plain verbs: each resolves with the whole answer body and rejects with the client's
-// failure record. A third argument that some callers pass is ignored.
+// The raw verbs: each resolves with the whole answer body, envelope and all, and rejects with the
+// client's failure record; no dialog. A third argument that some callers pass is ignored.
+// `getData`/`postData` (httpWrap) are the ones that unwrap the envelope and offer a retry.
 import { request, upload as uploadFile, parseJson } from './http'
 
-export function Get<T = unknown>(path: string, data?: unknown, _unused?: unknown): Promise<T> {
+export function getRaw<T = unknown>(path: string, data?: unknown, _unused?: unknown): Promise<T> {
   return request<T>({ url: path, data, method: 'GET', header: { 'Content-Type': 'application/json' } }).then((r) => r.data)
 }
 
-export function Post<T = unknown>(path: string, data?: unknown, _unused?: unknown): Promise<T> {
+export function postRaw<T = unknown>(path: string, data?: unknown, _unused?: unknown): Promise<T> {
   return request<T>({ url: path, data: data ?? {}, method: 'POST', header: { 'content-Type': 'application/x-www-form-urlencoded' } }).then((r) => r.data)
 }
 
-export function JsonPost<T = unknown>(path: string, data?: unknown, _unused?: unknown): Promise<T> {
+export function postJsonRaw<T = unknown>(path: string, data?: unknown, _unused?: unknown): Promise<T> {
   return request<T>({ url: path, data: data ?? {}, method: 'POST', header: { 'Content-Type': 'application/json' } }).then((r) => r.data)
 }
 
@@ -23,5 +24,5 @@ export function uploadImage<T = unknown>(path: string, filePath: string): Promis
   return upload<T>(path, filePath, 'image')
 }
 
-export const httpVerbs = { Get, Post, JsonPost, upload, uploadImage }
+export const httpVerbs = { getRaw, postRaw, postJsonRaw, upload, uploadImage }
 export default httpVerbs

@@ -21,8 +21,8 @@ function harness(cached?: unknown) {
   const cities = { city: '深圳', reCity: '深圳' }
   const call = (path: string, data?: unknown) => new Promise((resolve, reject) => calls.push({ path, data: (data ?? {}) as Record<string, unknown>, resolve, reject }))
   const list = createCarList({
-    Get: (path) => call(path),
-    PostData: call,
+    getRaw: (path) => call(path),
+    postData: call,
     getCache: ({ key, success, complete }) => {
       if (key in cache) success?.({ data: cache[key] })
       complete?.()

@@ -19,9 +19,9 @@ export type { LoadEnd }
 
 export interface CarListDeps {
   /** Plain GET: the body as it comes. */
-  Get(path: string): Promise<unknown>
+  getRaw(path: string): Promise<unknown>
   /** The unwrapping POST: the answer's `data`, or a rejection. */
-  PostData(path: string, data: unknown): Promise<unknown>
+  postData(path: string, data: unknown): Promise<unknown>
   getCache(opts: { key: typeof carSelectedPageCacheKey.slideBarKey; success?: (res: { data: unknown }) => void; complete?: () => void }): void
   setCache(opts: { key: typeof carSelectedPageCacheKey.slideBarKey; data: unknown }): void
   /** The period the list is fetched for, read when a list starts. */
@@ -94,7 +94,7 @@ export function createCarList(deps: CarListDeps) {
     pageSize: PAGE_SIZE,
     fetchPage: async (page, size) => {
       const req = base!
-      const data = (await deps.PostData(carPage.path, orderedFields(carPage, { ...req, page, size }))) as CarPageData | unknown
+      const data = (await deps.postData(carPage.path, orderedFields(carPage, { ...req, page, size }))) as CarPageData | unknown
       if (!isRecord(data) || data.info !== VALID_PERIOD_INFO) throw new Unusable()
       const raw = Array.isArray(data.list) ? data.list : []
       const list = vehicleTypeInfoHandle({ list: withRentable(raw) }, deps.adiffer(), req.carStart, req.carEnd)
@@ -200,7 +200,7 @@ export function createCarList(deps: CarListDeps) {
         if (i >= 0 && !tapped) state.currentTab = i
       },
       complete: () => {
-        deps.Get(carCategoryList.path).then(
+        deps.getRaw(carCategoryList.path).then(
           (body) => {
             if (!Array.isArray(body)) return
             const entries = entriesOf(body)
@@ -217,7 +217,7 @@ export function createCarList(deps: CarListDeps) {
   }
 
   function getBrandList(): void {
-    deps.Get(carBrandList.path).then(
+    deps.getRaw(carBrandList.path).then(
       (body) => {
         const data = isRecord(body) && Array.isArray(body.data) ? body.data : []
         state.choiceData = data.filter(isRecord).map((b) => ({ ...(b as unknown as CarBrandWire), active: state.selectShoiceIds.includes(Number(b.id)) }))

@@ -21,7 +21,7 @@ function setup(opts: { status?: number; logged?: boolean; answers?: Record<strin
   const log: string[] = []
   const posts: [string, Record<string, unknown>][] = []
   const deps: CreditFlowDeps = {
-    Post: vi.fn(async (path: string, data: Record<string, unknown>) => {
+    postRaw: vi.fn(async (path: string, data: Record<string, unknown>) => {
       posts.push([path, data])
       const a = opts.answers?.[path]
       return typeof a === 'function' ? (a as () => unknown)() : a

@@ -8,7 +8,7 @@ import { codeIs, isRecord } from '@/utils/loose'
 import { singleFlight } from '@/utils/async'
 
 export interface CreditFlowDeps {
-  Post: (path: string, data: Record<string, unknown>) => Promise<unknown>
+  postRaw: (path: string, data: Record<string, unknown>) => Promise<unknown>
   islogin: () => boolean
   login: () => void
   /** Refreshes the user record (and with it `preDepositStatus`). */
@@ -38,7 +38,7 @@ export function createCreditFlow(deps: CreditFlowDeps) {
     deps.showLoading('正在验证')
     let orderStr: string
     try {
-      const body = await deps.Post(preAuthForPreDeposit.path, { clientType: state.clientType })
+      const body = await deps.postRaw(preAuthForPreDeposit.path, { clientType: state.clientType })
       const data = isRecord(body) && isRecord(body.data) ? body.data : {}
       state.outOrderNo = typeof data.outOrderNo === 'string' ? data.outOrderNo : ''
       orderStr = typeof data.orderStr === 'string' ? data.orderStr : ''
@@ -59,7 +59,7 @@ export function createCreditFlow(deps: CreditFlowDeps) {
     }
     let confirmed: boolean
     try {
-      const body = await deps.Post(alipayPreDepositFreezeNotify.path, { clientType: state.clientType, outOrderNo: state.outOrderNo })
+      const body = await deps.postRaw(alipayPreDepositFreezeNotify.path, { clientType: state.clientType, outOrderNo: state.outOrderNo })
       confirmed = isRecord(body) && codeIs(body.code, 200)
     } catch {
       confirmed = false
@@ -80,7 +80,7 @@ export function createCreditFlow(deps: CreditFlowDeps) {
     deps.showLoading('正在取消')
     let body: unknown
     try {
-      body = await deps.Post(cancelPreAuthForPreDeposit.path, { clientType: state.clientType })
+      body = await deps.postRaw(cancelPreAuthForPreDeposit.path, { clientType: state.clientType })
     } catch {
       await deps.refreshUser().catch(() => undefined)
       deps.hideLoading()

@@ -20,8 +20,8 @@ function harness(cache: Record<string, unknown> = {}) {
   const call = (path: string, data?: unknown) =>
     new Promise((resolve, reject) => calls.push({ resolve, reject, path, data: (data ?? {}) as Record<string, unknown> }))
   const cars = createRentCars({
-    Get: call,
-    Post: call,
+    getRaw: call,
+    postRaw: call,
     getCache: ({ key, success, complete }) => {
       queueMicrotask(() => {
         if (key in cache) success?.({ data: JSON.parse(JSON.stringify(cache[key])) })

@@ -30,8 +30,8 @@ export interface CarQuery {
 }
 
 export interface RentCarsDeps {
-  Get: (path: string, data?: unknown) => Promise<unknown>
-  Post: (path: string, data?: unknown) => Promise<unknown>
+  getRaw: (path: string, data?: unknown) => Promise<unknown>
+  postRaw: (path: string, data?: unknown) => Promise<unknown>
   getCache: (opts: { key: CacheKey; success?: (res: { data: unknown }) => void; complete?: () => void }) => void
   setCache: (opts: { key: CacheKey; data: unknown }) => void
   toast: (title: string, duration: number) => void
@@ -151,7 +151,7 @@ export function createRentCars(deps: RentCarsDeps) {
         pending[i] = key
         state.carsStatus[i] = 'loading'
         const form: CarsOfCategoryRequest = { carEnd: q.carEnd, carStart: q.carStart, titleId, city: q.city, reCity: q.reCity }
-        latestOf.for(i).run(() => deps.Post(carsOfCategory.path, form)).then(
+        latestOf.for(i).run(() => deps.postRaw(carsOfCategory.path, form)).then(
           (body) => {
             pending[i] = undefined
             // an answer without a car list leaves the category due, and says so
@@ -206,7 +206,7 @@ export function createRentCars(deps: RentCarsDeps) {
           deps.toast(TAGS_FAILED_TEXT, 1000)
         }
         state.tagsLoading = true
-        deps.Get(carCategories.path).then(
+        deps.getRaw(carCategories.path).then(
           (body) => {
             // an answer without its list of categories is no answer
             if (!bodyCodeIs(body, 200) || !isRecord(body) || !Array.isArray(body.titles)) return failed()
@@ -238,7 +238,7 @@ export function createRentCars(deps: RentCarsDeps) {
         if (Array.isArray(res.data.slideBanner)) state.slideBanner = res.data.slideBanner
       },
       complete: () => {
-        deps.Get(banners.path).then(
+        deps.getRaw(banners.path).then(
           (body) => {
             if (!bodyCodeIs(body, 200) || !isRecord(body)) {
               deps.endRefresh?.(false)

@@ -116,7 +116,7 @@ function harness(state: CheckoutState, over: { loggedIn?: boolean; startValid?: 
     requote: () => log.push('requote'),
     openPlace: (side) => log.push(`place ${side}`),
     alert: (c, b) => (log.push(`alert ${c}/${b}`), Promise.resolve()),
-    Post: (_p, data) => new Promise((resolve, reject) => posts.push({ data, resolve, reject })),
+    postRaw: (_p, data) => new Promise((resolve, reject) => posts.push({ data, resolve, reject })),
     loggedIn: () => over.loggedIn ?? true,
     startValid: () => over.startValid ?? true,
     storedPhone: () => '',

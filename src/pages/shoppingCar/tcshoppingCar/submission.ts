@@ -135,7 +135,7 @@ export interface SubmissionDeps {
   requote: () => void
   /** Opens the place popup of a side. */
   openPlace: (side: 'take' | 'bakc') => void
-  Post: (path: string, data?: unknown) => Promise<unknown>
+  postRaw: (path: string, data?: unknown) => Promise<unknown>
   loggedIn: () => boolean
   startValid: (start: string, end: string) => boolean
   storedPhone: () => unknown
@@ -209,7 +209,7 @@ export function createSubmission(deps: SubmissionDeps) {
     deps.showLoading(SUBMITTING)
     let body: unknown
     try {
-      body = await deps.Post(addNewOrder.path, orderedFields(addNewOrder, form))
+      body = await deps.postRaw(addNewOrder.path, orderedFields(addNewOrder, form))
     } catch (e) {
       deps.hideLoading()
       console.error('order submission failed', toFailure(e).kind)

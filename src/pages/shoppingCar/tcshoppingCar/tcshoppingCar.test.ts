@@ -18,8 +18,8 @@ function harness(loggedIn = true) {
   const call = (path: string, data?: unknown) => new Promise((resolve, reject) => calls.push({ path, data: (data ?? {}) as Record<string, unknown>, resolve, reject }))
   const checkout = createCheckout({
     g,
-    Get: call,
-    Post: call,
+    getRaw: call,
+    postRaw: call,
     loggedIn: () => loggedIn,
     now: () => new Date(2027, 2, 10, 9).getTime(),
     defaultPlace: { detailAddress: '总店', city: '深圳', address: '', location: { lat: 22.5, lng: 114 } },

@@ -22,8 +22,8 @@ export const LOADING_TITLE = '正在加载'
 
 export interface CheckoutDeps {
   g: GlobalData
-  Get: (path: string, data?: unknown) => Promise<unknown>
-  Post: (path: string, data?: unknown) => Promise<unknown>
+  getRaw: (path: string, data?: unknown) => Promise<unknown>
+  postRaw: (path: string, data?: unknown) => Promise<unknown>
   loggedIn: () => boolean
   now: () => number
   defaultPlace: DefaultPlace
@@ -51,7 +51,7 @@ export function createCheckout(deps: CheckoutDeps) {
       switch (effect.kind) {
         case 'quote':
           deps.showLoading(LOADING_TITLE)
-          return quotes.run(() => deps.Post(createPreOrder.path, orderedFields(createPreOrder, effect.request))).then(
+          return quotes.run(() => deps.postRaw(createPreOrder.path, orderedFields(createPreOrder, effect.request))).then(
             (body) => {
               deps.hideLoading()
               dispatch({ type: 'quoteAnswered', body })
@@ -84,14 +84,14 @@ export function createCheckout(deps: CheckoutDeps) {
       carStart: `${textOrEmpty(params.inTime)} ${textOrEmpty(params.cinTime)}:00`,
       carEnd: `${textOrEmpty(params.outTime)} ${textOrEmpty(params.coutTime)}:00`,
     }
-    return deps.Get(carModelByPackage.path, orderedFields(carModelByPackage, req)).then(carOfAnswer, (e) => {
+    return deps.getRaw(carModelByPackage.path, orderedFields(carModelByPackage, req)).then(carOfAnswer, (e) => {
       console.error('car model failed', toFailure(e).kind)
       return null
     })
   }
 
   function loadUser(): void {
-    users.run(() => deps.Get(selectUserWechat.path)).then(
+    users.run(() => deps.getRaw(selectUserWechat.path)).then(
       (body) => {
         const vip = isRecord(body) ? body.vip : undefined
         if (isRecord(vip) && isPresent(vip.preferential)) deps.setStorage('preferential', vip.preferential)
@@ -104,7 +104,7 @@ export function createCheckout(deps: CheckoutDeps) {
   }
 
   function loadTickets(): Promise<unknown> {
-    return tickets.run(() => deps.Post(selectTicketA.path, {})).then(
+    return tickets.run(() => deps.postRaw(selectTicketA.path, {})).then(
       (body) => {
         dispatch({ type: 'ticketsAnswered', body })
         // an answer that is no list of coupons is a failed request, never "no coupons"

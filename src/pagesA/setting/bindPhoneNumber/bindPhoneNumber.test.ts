@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const post = vi.fn()
-vi.mock('@/utils/httpWrap', () => ({ Post: (...a: unknown[]) => post(...a) }))
+vi.mock('@/utils/httpWrap', () => ({ postData: (...a: unknown[]) => post(...a) }))
 
 import { bindingFields, bindPhone, pagesBackAfterBinding } from './bindPhoneNumber'
 import { getApp } from '@/App'

@@ -2,7 +2,7 @@
 // binding request and the way back past the login pages (the code flow is the shared one).
 import { getApp } from '@/App'
 import { showToast } from '@/platform/ui'
-import { Post } from '@/utils/httpWrap'
+import { postData } from '@/utils/httpWrap'
 import { ssoBindPhone, type BindPhoneRequest } from '@/api/sso'
 import { completeLogin, isMobilePhone, leaveAfterLogin, type LoginResult } from '@/utils/loginCompletion'
 import { normaliseFormOrder } from '@/utils/login'
@@ -39,7 +39,7 @@ export async function bindPhone(input: { phone: string; code: string; steps: unk
   ui.showLoading('正在加载')
   let result: LoginResult
   try {
-    result = await Post<LoginResult>(ssoBindPhone.path, bindingFields(code, phone))
+    result = await postData<LoginResult>(ssoBindPhone.path, bindingFields(code, phone))
   } catch (reason) {
     ui.hideLoading()
     const text = typeof reason === 'string' && reason ? reason : '绑定失败'

@@ -2,7 +2,7 @@
 // changes the login itself: nothing here writes storage.
 import { accountPhone, isRecord } from '@/utils/loose'
 import { AESencryption, cipherReady } from '@/utils/cipher'
-import { Post } from '@/utils/httpWrap'
+import { postData } from '@/utils/httpWrap'
 import { appleLogin } from '@/platform/bridges/appleLogin'
 import { wechatLogin } from '@/platform/bridges/wechatLogin'
 import { bindOutInfoWithMember, unbindOutInfo, LINK_KIND, type LinkKind } from '@/api/accountLinks'
@@ -77,7 +77,7 @@ export const unlinkQuestion: Record<LinkKind, string> = { 2: '确定要解绑微
 /** Unlinks a kind; resolves with the toast text. */
 export async function unlink(kind: LinkKind): Promise<'解绑成功' | '解绑失败'> {
   try {
-    await Post(unbindOutInfo.path, { type: kind })
+    await postData(unbindOutInfo.path, { type: kind })
     return '解绑成功'
   } catch {
     return '解绑失败'
@@ -103,7 +103,7 @@ export async function link(kind: LinkKind, sending: () => void): Promise<{ toast
   const field = kind === LINK_KIND.apple ? 'encryptedAppleIosDate' : 'encryptedWXData'
   sending()
   try {
-    await Post(bindOutInfoWithMember.path, { [field]: AESencryption(JSON.stringify(profile)) })
+    await postData(bindOutInfoWithMember.path, { [field]: AESencryption(JSON.stringify(profile)) })
     return { toast: '绑定成功', reload: true }
   } catch {
     return { toast: '绑定失败', reload: true }
