@@ -5,7 +5,7 @@
 import type { GlobalData } from '../../../App'
 import { addNewOrder, AMOUNTS_CHANGED, ORDER_CONFLICT, ORDER_CREATED, type OrderFormRequest } from '../../../api/checkout'
 import { orderedFields } from '../../../api/endpoint'
-import { toFailure } from '../../../api/failure'
+import { toFailure } from '../../../utils/failure'
 import { singleFlight } from '../../../utils/async'
 import { isPresent, isRecord, isVerifiedFlag, textOrEmpty } from '../../../utils/loose'
 import { ORDER_TAB_PAGE } from '../../../utils/orderRecord'
