@@ -10,7 +10,7 @@ import { singleFlight } from '../../../utils/async'
 import { isPresent, isRecord, isVerifiedFlag, textOrEmpty } from '../../../utils/loose'
 import { ORDER_TAB_PAGE } from '../../../utils/orderRecord'
 import type { LatLng } from '../../../types'
-import { PAST_START_MSG, type CheckoutState } from './checkout'
+import { PAST_START_MSG, type CheckoutState } from './checkoutState'
 
 export const LOGIN_MSG = '请登录'
 export const AGREEMENT_MSG = '请勾选租车协议'

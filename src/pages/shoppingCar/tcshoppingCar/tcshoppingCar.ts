@@ -16,7 +16,7 @@ import type { DefaultPlace } from '../../../utils/appDefaults'
 import type { LatLng } from '../../../types'
 import { applyCityChange } from '../../../components/city-page/cities'
 import { couponChoice } from '../../../utils/couponChoice'
-import { initialState, QUOTE_FAILED_MSG, reduce, STOCK_OUT_MSG, type Action, type CheckoutState, type Effect } from './checkout'
+import { initialState, QUOTE_FAILED_MSG, reduce, STOCK_OUT_MSG, type Action, type CheckoutState, type Effect } from './checkoutState'
 import { carOfAnswer, isDefaultLink, mergeParams, readCar, withDefaultLinkValues, type CheckoutCar, type Params } from './entry'
 
 export const LOADING_TITLE = '正在加载'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { COUPON_DROPPED_MSG, GATE_MSG, QUOTE_FAILED_MSG, shareParams, initialState, PAST_START_MSG, quoteFields, reduce, type Action, type CheckoutState, type Effect, type Entry } from './checkout'
+import { COUPON_DROPPED_MSG, GATE_MSG, QUOTE_FAILED_MSG, shareParams, initialState, PAST_START_MSG, quoteFields, reduce, type Action, type CheckoutState, type Effect, type Entry } from './checkoutState'
 import type { CheckoutCar } from './entry'
 import { couponChoice } from '../../../utils/couponChoice'
 
