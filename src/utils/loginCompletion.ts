@@ -8,7 +8,7 @@ import { showToast } from '../platform/ui'
 import type { AttributionFields, LoginData } from '../api/sso'
 import { settings } from '../config/settings'
 import type { AlertDialogApi } from '../component/alert-dialog-pupop/types'
-import { toFailure } from '../api/failure'
+import { toFailure } from './failure'
 import { isPresent, isRecord } from './loose'
 
 /** The answer of a login or binding endpoint (`data` of the envelope). */

@@ -6,7 +6,7 @@ import { ssoCaptcha, ssoLoginSms, type LoginSmsRequest } from '../api/sso'
 import { isMobilePhone } from './loginCompletion'
 import { $loadingFrame, type LoadingHost } from './costom-loading-frame'
 import { showToast } from '../platform/ui'
-import { toFailure } from '../api/failure'
+import { toFailure } from './failure'
 import { getSystemInfoSync } from '../platform/system'
 
 /** How long the code button waits before another SMS can be asked for. */

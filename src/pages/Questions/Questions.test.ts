@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { GoodsListRequest } from '@/api/goods'
-import { createGoodsMall, END_TEXT, sharerName } from './Questions'
+import { createGoodsMall, END_TEXT } from './Questions'
 
 interface Call { req: GoodsListRequest; resolve: (v: unknown) => void; reject: (e: unknown) => void }
 
@@ -119,18 +119,5 @@ describe('sort tabs', () => {
     expect(h.mall.view.goodsList[0].id).toBe(1)
     expect(h.mall.tab(0).goodsList).toHaveLength(10)
     expect(h.mall.selectTab(4)).toBe(false)
-  })
-})
-
-describe('sharer name', () => {
-  it.each([
-    ['小张', '13812345678', '小张'],
-    ['', '13812345678', 'Qarvo友5678'],
-    ['', '1381234', 'Qarvo友'],
-    ['', 'null', '好友'],
-    ['', '', '好友'],
-    [undefined, undefined, '好友'],
-  ])('nickName %j, wechatPhone %j: %s', (nick, phone, name) => {
-    expect(sharerName(nick, phone)).toBe(name)
   })
 })

@@ -1,11 +1,10 @@
 // The points mall's rules: the four sort tabs, each loaded page by page from the first page and
-// kept for the page's life, and the sharer's name that the mall and the goods details begin their
-// share titles with. Goods answers come back in any order: one that a later request of its tab
-// replaced, or one for a tab the customer has left, changes nothing.
+// kept for the page's life, and the mall's share title. Goods answers come back in any order: one
+// that a later request of its tab replaced, or one for a tab the customer has left, changes nothing.
 import { reactive } from 'vue'
 import type { GoodsListRequest, GoodsRecord, GoodsSortType } from '@/api/goods'
 import { bindPaging, createPaginator, type LoadEnd, type Paginator, type PagingBinding } from '@/utils/async'
-import { isRecord, textOrEmpty } from '@/utils/loose'
+import { isRecord } from '@/utils/loose'
 
 export const SORT_TABS: readonly { tabId: GoodsSortType; name: string }[] = [
   { tabId: 1, name: '综合排行' },
@@ -17,9 +16,6 @@ export const SORT_TABS: readonly { tabId: GoodsSortType; name: string }[] = [
 export const PAGE_SIZE = 10
 export const END_TEXT = '-- 已经到底啦 --'
 export const FETCH_FAILED = '拉取信息错误'
-export const SHARE_SUMMARY = '租车得积分，免费兑换商品'
-export const MALL_ROUTE = 'pages/Questions/Questions'
-export const DETAILS_ROUTE = 'pages/Questions/details/details'
 
 /** One sort tab's paging record: what it loaded, and the page to ask for next. */
 export interface TabPageState {
@@ -118,17 +114,6 @@ export function createGoodsMall(deps: MallDeps) {
 }
 
 export type GoodsMall = ReturnType<typeof createGoodsMall>
-
-/**
- * The name a share title begins with: the stored nickname, else "Qarvo友" and the WeChat phone
- * from its eighth character on (the last four digits of a mobile number), else "好友".
- */
-export function sharerName(nickName: unknown, wechatPhone: unknown): string {
-  const nick = textOrEmpty(nickName)
-  if (nick) return nick
-  const phone = textOrEmpty(wechatPhone)
-  return phone ? 'Qarvo友' + phone.substring(7) : '好友'
-}
 
 export function mallShareTitle(name: string): string {
   return name + ' 邀请你使用Qarvo租车积分换购啦~'

@@ -1,7 +1,8 @@
 // The invite page's rules apart from its screen: the earning beside an invitation, the own place,
 // and the lists that page by a counter (the ranking, the three invite lists).
 import { reactive } from 'vue'
-import { shareAnswer, ShareRefused, type InviteOrderRecord } from '@/api/invitations'
+import type { InviteOrderRecord } from '@/api/invitations'
+import { shareAnswer, ShareRefused } from '@/utils/shareAnswer'
 import { isRecord } from '@/utils/loose'
 import { looseNumber } from '@/utils/userRecord'
 import { createPaginator } from '@/utils/async'

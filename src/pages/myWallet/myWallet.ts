@@ -2,7 +2,8 @@
 // movements, paged on pull-down. Each pull-down brings the next page while pages remain; the one
 // after the last page starts over with a fresh balance and page 1.
 import { reactive } from 'vue'
-import { shareAnswer, ShareRefused, type CashFlowRecord } from '@/api/invitations'
+import type { CashFlowRecord } from '@/api/invitations'
+import { shareAnswer, ShareRefused } from '@/utils/shareAnswer'
 import { codeIs, isRecord } from '@/utils/loose'
 import { looseNumber, readUserRecord } from '@/utils/userRecord'
 import { createPaginator, singleFlight } from '@/utils/async'

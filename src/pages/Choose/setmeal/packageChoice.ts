@@ -8,7 +8,8 @@ import { checkAndUpdateCarEndTime, type CarAgePackage, type StockWindow, type Ve
 import { checking, getDiffByTimes } from '../../../utils/date'
 import { textOrEmpty } from '../../../utils/loose'
 import type { CalendarSelectorObj } from '../../../components/slide-calendar-selector-popup/calendar'
-import { carTagsList, prepareStockData, type FrameKind } from '../../rent/rent/carChoice'
+import type { FrameKind } from '../../../components/car-sheets/carSheets'
+import { carTagsList, prepareStockData } from '../../../components/car-sheets/sheetChoice'
 import type { PagePeriod } from './entry'
 
 type AppState = Pick<GlobalData, 'operatingCity' | 'rentDayLimitList' | 'taocanId' | 'inviterId' | 'timeRule' | 'pageLoadParams'>

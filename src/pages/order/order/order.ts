@@ -3,7 +3,7 @@
 // comes back after the customer chose another tab, reloaded or logged out changes nothing.
 import { reactive } from 'vue'
 import type { OrderListAnswer, OrderListRequest, OrderListType, OrderRecordWire } from '@/api/orders'
-import { expenseDetailsRecord, type ExpenseDetailsData } from '@/components/expense-details/expenseDetails'
+import { expenseDetailsRecord, type ExpenseDetailsData } from '@/components/expense-details/expense-details'
 import { bindPaging, createPaginator, type LoadEnd } from '@/utils/async'
 import { bodyCodeIs, codeIs, isAbsent, isRecord } from '@/utils/loose'
 import { orderStateText, pickUpPendingStatuses, withPlaceTexts, type OrderLike } from '@/utils/orderRecord'

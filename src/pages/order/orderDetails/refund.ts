@@ -3,7 +3,7 @@
 // time: taps while one is under way (its confirmation, its request or its outcome) do nothing,
 // so a double tap never sends two refunds.
 import { orderedFields } from '../../../api/endpoint'
-import { refused } from '../../../api/failure'
+import { refused } from '../../../utils/failure'
 import { refundOrder } from '../../../api/orders'
 import { singleFlight } from '../../../utils/async'
 import { bodyCodeIs } from '../../../utils/loose'

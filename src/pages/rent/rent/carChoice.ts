@@ -4,14 +4,13 @@
 import { reactive } from 'vue'
 import type { GlobalData } from '../../../App'
 import type { CheckoutParams, LatLng, RentalPeriod } from '../../../types'
-import { prependBaseStockWindow, type CarAgePackage, type StockWindow, type VehicleTypeInfo } from '../../../utils/availability'
+import type { CarAgePackage, StockWindow, VehicleTypeInfo } from '../../../utils/availability'
 import { checking } from '../../../utils/date'
-import { singleFlight } from '../../../utils/async'
+import { createCheckoutHandOver } from '../../../utils/checkoutHandOver'
 import { textOrEmpty } from '../../../utils/loose'
 import type { CalendarSelectorObj } from '../../../components/slide-calendar-selector-popup/calendar'
+import { carTagsList, frameFor, prepareStockData } from '../../../components/car-sheets/sheetChoice'
 import { isEmptyPeriod } from './rent'
-
-export const CHECKOUT_ROUTE = '/pages/shoppingCar/tcshoppingCar/tcshoppingCar'
 
 export type { FrameKind } from '../../../components/car-sheets/carSheets'
 import type { FrameKind } from '../../../components/car-sheets/carSheets'
@@ -32,36 +31,6 @@ export interface PageSnapshot {
 }
 
 type AppState = Pick<GlobalData, 'confirm' | 'carStart' | 'carEnd' | 'operatingCity' | 'rentDayLimitList' | 'taocanId' | 'inviterId' | 'pageLoadParams'>
-
-/**
- * The package a tapped car opens on and the chips above its name: the first package when it has
- * stock or is the only one, else the second when that has stock, else the package of the previous
- * tap without chips.
- */
-export function carTagsList(car: VehicleTypeInfo, previousIndex: number): { index: number; tags: string[] } {
-  const ages = car.AgeList
-  const tagsOf = (i: number) => (Array.isArray(car.mainTags?.[i]) ? [...car.mainTags[i]] : [])
-  if (Number(ages[0]?.repertory) > 0 || ages.length === 1) return { index: 0, tags: tagsOf(0) }
-  if (Number(ages[1]?.repertory) > 0) return { index: 1, tags: tagsOf(1) }
-  return { index: previousIndex, tags: [] }
-}
-
-/** The package list for a car of several packages opened on the first; the one-package sheet otherwise. */
-export function frameFor(car: VehicleTypeInfo, index: number): FrameKind {
-  return index === 0 && car.AgeList.length > 1 ? 'age' : 'vehicle'
-}
-
-/**
- * The stock windows the period sheet gets for a package: the package's own list (which keeps the
- * base window put at its head, so the car record has it afterwards) or a new one. The package's
- * minimum-day rules, or none, become the record's, so no earlier package's rules stay behind.
- */
-export function prepareStockData(pkg: CarAgePackage, state: Pick<AppState, 'rentDayLimitList'>): StockWindow[] {
-  const list = Array.isArray(pkg.stageRepertoryList) ? pkg.stageRepertoryList : []
-  prependBaseStockWindow(list, pkg.repertory)
-  state.rentDayLimitList = Array.isArray(pkg.rentDayLimitList) ? pkg.rentDayLimitList : []
-  return list
-}
 
 function periodOf(confirm: AppState['confirm']): RentalPeriod | null {
   return isEmptyPeriod(confirm) ? null : (confirm as RentalPeriod)
@@ -145,26 +114,6 @@ export function checkoutAfterCalendar(
     boutTime: outTime.slice(8, 10),
     differ: textOrEmpty(period.differ),
   }
-}
-
-/**
- * The hand-over of a choice to the checkout: the record into `pageLoadParams.shoppingCarPage`, then
- * the checkout opened to take it. One at a time: a second tap while the checkout opens writes nothing.
- */
-export function createCheckoutHandOver(
-  g: Pick<GlobalData, 'pageLoadParams'>,
-  navigateTo: (opts: { url: string; query: Record<string, string> }) => Promise<void>,
-  opened?: () => void,
-) {
-  return singleFlight(async (record: CheckoutParams) => {
-    g.pageLoadParams.shoppingCarPage = record
-    try {
-      await navigateTo({ url: CHECKOUT_ROUTE, query: { pageLoadParams: 'true' } })
-      opened?.()
-    } catch (e) {
-      console.error('the checkout did not open', e)
-    }
-  })
 }
 
 export interface CarChoiceDeps {

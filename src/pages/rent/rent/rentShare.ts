@@ -6,7 +6,8 @@ import type { CheckoutParams } from '../../../types'
 import type { VehicleTypeInfo } from '../../../utils/availability'
 import { sharePage, type ShareMessage } from '../../../utils/sharePage'
 import { textOrEmpty } from '../../../utils/loose'
-import { CHECKOUT_ROUTE, checkoutFromFrame, type PageSnapshot } from './carChoice'
+import { CHECKOUT_ROUTE } from '../../../utils/checkoutHandOver'
+import { checkoutFromFrame, type PageSnapshot } from './carChoice'
 import { isEmptyPeriod } from './rent'
 
 type AppState = Parameters<typeof checkoutFromFrame>[3] & Pick<GlobalData, 'startude' | 'endtude'>

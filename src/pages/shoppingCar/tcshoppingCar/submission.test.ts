@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { initialGlobalData, operatingCity } from '../../../App'
 import { addNewOrder } from '../../../api/checkout'
 import { orderedFields } from '../../../api/endpoint'
-import { initialState, type CheckoutState } from './checkout'
+import { initialState, type CheckoutState } from './checkoutState'
 import { createSubmission, firstRefusal, orderForm, outcomeOf, type Refusal } from './submission'
 
 /** A checkout ready to submit: quoted, agreements ticked, a verified customer. */

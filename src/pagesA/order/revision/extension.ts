@@ -1,25 +1,6 @@
-// Rental extension: the length of the extension, its billable days and its fee, and the date
-// page's rules for a new return time.
-import { dataInit, daysAndHours, getTimestampForTimeString, type MonthCell } from '../../../utils/date'
+// Rental extension: its fee, the confirmation page's status label and the payment of it.
 import { isPresent, isRecord } from '../../../utils/loose'
-
-/** The extension length "N 天 M 小时 " of a positive span. */
-export function formatRentalSpan(ms: number): string {
-  const { days, hours } = daysAndHours(Math.max(0, ms))
-  return `${days} 天 ${hours} 小时 `
-}
-
-/** Billable days of a length text in eighths of a day: 8 hours or more count a whole day. */
-export function billableEighths(text: string): number {
-  const t = String(text ?? '').replace(/\s/g, '')
-  const dayMark = t.indexOf('天')
-  const days = dayMark < 0 ? 0 : Math.max(0, Math.floor(Number(t.slice(0, dayMark)) || 0))
-  const hourMark = t.indexOf('小时', dayMark + 1)
-  const hours = Math.max(0, Math.floor(Number(t.slice(dayMark + 1, hourMark < 0 ? undefined : hourMark)) || 0))
-  return days * 8 + (hours >= 8 ? 8 : hours)
-}
-
-export const billableDays = (text: string) => billableEighths(text) / 8
+import { billableEighths } from '../../../utils/rentalSpan'
 
 /**
  * The fee of a package order: day rent × billable days × member factor, rounded up to a whole
@@ -41,66 +22,6 @@ export function statusLabel(status: unknown): string {
   if (status === '待审核' || status === '交车待接单' || status === '待取车') return '待取车'
   if (status === '收车待接单') return '待还车'
   return String(status ?? '')
-}
-
-export interface DatePageState {
-  reinTime: string
-  restarttime: string
-  areinTime: string
-  toDay: string
-  orderNumberShow: string
-  calendar: { key: string; days: MonthCell[] }[]
-  reoutTime: string
-  reendtime: string
-  areoutTime: string
-  differ: string
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** The date page from its query: the current return, and the grids of this month and the next two. */
-export function loadDatePage(query: Record<string, unknown>, now: Date): DatePageState {
-  const rein = typeof query.reinTime === 'string' ? query.reinTime : ''
-  const calendar: DatePageState['calendar'] = []
-  for (let i = 0; i < 3; i++) {
-    const d = new Date(now.getFullYear(), now.getMonth() + i, 1)
-    const y = d.getFullYear()
-    const m = d.getMonth() + 1
-    calendar.push({ key: `${y}年${pad(m)}月`, days: dataInit(y, m) })
-  }
-  return {
-    reinTime: rein.slice(0, 10),
-    restarttime: rein.slice(11, 16),
-    areinTime: rein.slice(0, 16),
-    toDay: rein.slice(0, 10),
-    orderNumberShow: typeof query.orderNumberShow === 'string' ? query.orderNumberShow : String(query.orderNumberShow ?? ''),
-    calendar,
-    reoutTime: '',
-    reendtime: '',
-    areoutTime: '请选择续租日期',
-    differ: '',
-  }
-}
-
-export type DayLook = 'past' | 'end' | 'inside' | 'plain' | 'blank'
-
-export function dayLook(s: DatePageState, cell: MonthCell): DayLook {
-  if (typeof cell.dateNum !== 'number') return 'blank'
-  if (cell.isToday < s.toDay) return 'past'
-  if (cell.isToday === s.reoutTime) return 'end'
-  if (s.reoutTime && cell.isToday > s.reinTime && cell.isToday < s.reoutTime) return 'inside'
-  return 'plain'
-}
-
-/** A time picked for the chosen day: the toast text when it is refused, else null. */
-export function btnConfirm(s: DatePageState, key: string): string | null {
-  const oldEnd = getTimestampForTimeString(`${s.reinTime} ${s.restarttime}`)
-  const newEnd = getTimestampForTimeString(`${s.reoutTime} ${key}`)
-  if (!(newEnd > oldEnd)) return '续租日期错误'
-  s.areoutTime = `${s.reoutTime} ${key}`
-  s.reendtime = key
-  s.differ = formatRentalSpan(newEnd - oldEnd)
-  return null
 }
 
 /** Opened without an order to extend: nothing to pay for. */

@@ -1,3 +1,4 @@
+// The fixed texts of the coupon rules, as the coupon rules page and the checkout's rules page head them.
 import type { RulesSection } from '@/component/copywriting-rendering/copywriting-rendering.vue'
 
 const couponRuleLines = [

@@ -7,6 +7,7 @@ import type { CalendarSelectorObj } from '../../../components/slide-calendar-sel
 import { checkOrderDateIsValid, type StockWindow } from '../../../utils/availability'
 import { accountPhone, isPresent, isRecord, textOrEmpty } from '../../../utils/loose'
 import type { LatLng } from '../../../types'
+import type { TicketIdValue } from '../../../utils/couponChoice'
 import { minimumDays, packageIds, packageLists, readLatLng, type CheckoutCar, type Params } from './entry'
 
 export const GATE_MSG = '请选择合适的租车时间，租车时间必须大于起租天数'
@@ -196,8 +197,6 @@ export function initialState(): CheckoutState {
   }
 }
 
-export type TicketIdValue = number | string | (number | string)[]
-
 export type Effect =
   | { kind: 'quote'; request: PreOrderRequest }
   | { kind: 'toast'; title: string; duration?: number }
@@ -250,17 +249,6 @@ export type Action =
 export interface Step {
   state: CheckoutState
   effects: Effect[]
-}
-
-/**
- * The coupons of a re-quote: the chosen stackable ids, then the non-stackable id when it is a
- * number other than 0; 0 when nothing is chosen.
- */
-export function couponChoice(arrid: unknown, errid: unknown): TicketIdValue {
-  const ids: (number | string)[] = Array.isArray(arrid) ? arrid.filter((x) => isPresent(x)) : []
-  const n = Number(errid)
-  if (isPresent(errid) && Number.isFinite(n) && n !== 0) ids.push(errid as number | string)
-  return ids.length ? ids : 0
 }
 
 function amount(v: unknown): number | '' {

@@ -1,8 +1,9 @@
-// The coupon choice for one order: the split of the customer's coupons against the rental fee of
-// the last quote, the ticks on the choice page, and the choice handed back to the checkout.
-import type { TicketWire } from '../../../api/checkout'
-import { parseJsonQuery } from '../../../platform/navigation'
-import { isRecord } from '../../../utils/loose'
+// The coupon choice for one order, shared by the checkout and the choice page: the split of the
+// customer's coupons against the rental fee of the last quote, the ticks on the choice page, and
+// the choice handed back to the checkout.
+import type { TicketWire } from '../api/checkout'
+import { parseJsonQuery } from '../platform/navigation'
+import { isPresent, isRecord } from './loose'
 
 /** A coupon as the choice page holds it: `checked` is the app's own mark. */
 export type Ticket = TicketWire & { checked?: boolean }
@@ -108,3 +109,17 @@ export function determine(state: ChoiceState, g: ChoiceHolder): void {
 }
 
 export const isEmptyChoice = (s: TicketGroups) => s.usableRoll.length + s.reusableRoll.length + s.disabledRoll.length === 0
+
+/** The coupons a quote asks for, as the quote request's `ticketId` carries them. */
+export type TicketIdValue = number | string | (number | string)[]
+
+/**
+ * The coupons of a re-quote: the chosen stackable ids, then the non-stackable id when it is a
+ * number other than 0; 0 when nothing is chosen.
+ */
+export function couponChoice(arrid: unknown, errid: unknown): TicketIdValue {
+  const ids: (number | string)[] = Array.isArray(arrid) ? arrid.filter((x) => isPresent(x)) : []
+  const n = Number(errid)
+  if (isPresent(errid) && Number.isFinite(n) && n !== 0) ids.push(errid as number | string)
+  return ids.length ? ids : 0
+}

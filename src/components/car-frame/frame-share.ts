@@ -6,7 +6,7 @@ import type { AppShareParams } from '../../utils/attribution'
 import { readLatLng } from '../../utils/latLng'
 import { isRecord, textOrEmpty } from '../../utils/loose'
 import { parseJsonQuery } from '../../platform/navigation'
-import { CHECKOUT_ROUTE } from '../../pages/rent/rent/carChoice'
+import { CHECKOUT_ROUTE } from '../../utils/checkoutHandOver'
 import { isPositiveAmount, NO_PRICE_TEXT } from '../../utils/price'
 
 export const FRIEND_SHARE_SUMMARY = 'Qarvo豪车租赁百款豪车，任你选择，信用免押，0押金'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ExpenseDetails from './expense-details.vue'
-import { expenseDetailsRecord, expenseRows, toFixed2, type ExpenseDetailsData } from './expenseDetails'
+import { expenseDetailsRecord, expenseRows, toFixed2, type ExpenseDetailsData } from './expense-details'
 
 describe('toFixed2', () => {
   it.each<[unknown, unknown]>([

@@ -1,6 +1,6 @@
 // Why a portal call failed, as one typed value that pages branch on: the server refused it (its
 // code and text), it answered with an HTTP error, or there was no answer at all.
-import { errorText, isRecord } from '../utils/loose'
+import { errorText, isRecord } from './loose'
 
 export type ApiFailure =
   | { kind: 'refused'; code: number | string | null; text: string; body: unknown }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkboxChange, choiceQuery, determine, loadChoice, radioChange, splitTickets, type Ticket } from './couponChoice'
-import { couponChoice } from '../../../pages/shoppingCar/tcshoppingCar/checkout'
+import { checkboxChange, choiceQuery, couponChoice, determine, loadChoice, radioChange, splitTickets, type Ticket } from './couponChoice'
 
 const t = (id: number, limitMoney: number, isAdd: number | string = 1): Ticket =>
   ({ id, name: 'C' + id, denomination: 50, limitMoney, isAdd, validStart: '2027-01-01', validEnd: '2027-12-31' }) as Ticket
