@@ -60,8 +60,8 @@ export interface FakePlatform {
     readonly log: string[]
     /** Whether the page overlay is open. */
     readonly overlayOpen: boolean
-    /** How modals are answered from now on (default: confirmed). */
-    answerModals(answer: boolean | ((opts: ModalOptions) => boolean)): void
+    /** How modals are answered from now on (default: confirmed); a promise keeps the modal open until it settles. */
+    answerModals(answer: boolean | ((opts: ModalOptions) => boolean | Promise<boolean>)): void
   }
   navigation: {
     readonly calls: NavigationCall[]
@@ -169,7 +169,7 @@ export function installFakePlatform(opts: { stack?: string[] } = {}): FakePlatfo
   const modals: ModalOptions[] = []
   const log: string[] = []
   let overlayOpen = false
-  let answer: (o: ModalOptions) => boolean = () => true
+  let answer: (o: ModalOptions) => boolean | Promise<boolean> = () => true
   setUiDriver({
     toast: (o: ToastOptions) => {
       toasts.push(o.title)
@@ -184,8 +184,7 @@ export function installFakePlatform(opts: { stack?: string[] } = {}): FakePlatfo
     modal: (o: ModalOptions): Promise<ModalResult> => {
       modals.push(o)
       log.push(`${o.showCancel === false ? 'alert' : 'confirm'} ${o.title ?? ''}/${o.content ?? ''}${o.confirmText ? ` [${o.confirmText}]` : ''}`)
-      const confirm = answer(o)
-      return Promise.resolve({ confirm, cancel: !confirm })
+      return Promise.resolve(answer(o)).then((confirm) => ({ confirm, cancel: !confirm }))
     },
   })
   const ui: FakePlatform['ui'] = {

@@ -25,6 +25,8 @@ let driver: UiDriver | null = null
 
 export function setUiDriver(d: UiDriver | null): void {
   driver = d
+  // a modal left open under the last driver never closes: the new one starts with none waiting
+  modalQueue = Promise.resolve()
 }
 
 export function showToast(opts: ToastOptions | string): void {

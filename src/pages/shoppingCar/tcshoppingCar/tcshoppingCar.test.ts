@@ -39,9 +39,8 @@ function harness(loggedIn = true) {
   return { checkout, calls, pending, log, g }
 }
 
-const flush = async () => {
-  for (let i = 0; i < 6; i++) await Promise.resolve()
-}
+// the modals wait their turn, so what follows one runs some ticks after it was asked for
+const flush = () => new Promise((r) => setTimeout(r, 0))
 const quote = (payCost: number) => ({ code: 200, info: { cost: payCost, payCost, ticketIds: [] } })
 
 describe('checkout page', () => {
