@@ -10,6 +10,7 @@ import { textOrEmpty } from '../../../utils/loose'
 import type { CalendarSelectorObj } from '../../../components/slide-calendar-selector-popup/calendar'
 import { carTagsList, prepareStockData, type FrameKind } from '../../rent/rent/carChoice'
 import type { PagePeriod } from './entry'
+import type { PageUi } from '../../../utils/pageUi'
 
 type AppState = Pick<GlobalData, 'operatingCity' | 'rentDayLimitList' | 'taocanId' | 'inviterId' | 'timeRule' | 'pageLoadParams'>
 
@@ -99,7 +100,7 @@ export function calendarRequest(p: PagePeriod, carAgeId: number | string): Calen
   }
 }
 
-export interface PackageChoiceDeps {
+export interface PackageChoiceDeps extends Pick<PageUi, 'toast'> {
   state: AppState
   page: () => PageSnapshot
   /** Rebuilds the sheets' share record and QR value for the car and package just set. */
@@ -107,7 +108,6 @@ export interface PackageChoiceDeps {
   isLoggedIn: () => boolean
   /** Shows the login-required popup. */
   askLogin: () => void
-  toast: (title: string, duration: number) => void
   /** Opens or closes a sheet (the sheets toggle). */
   toggleFrame: (kind: FrameKind) => void
   openCalendar: (request: CalendarSelectorObj, windows: StockWindow[]) => void

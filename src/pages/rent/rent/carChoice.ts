@@ -15,6 +15,7 @@ export const CHECKOUT_ROUTE = '/pages/shoppingCar/tcshoppingCar/tcshoppingCar'
 
 export type { FrameKind } from '../../../components/car-sheets/carSheets'
 import type { FrameKind } from '../../../components/car-sheets/carSheets'
+import type { PageUi } from '../../../utils/pageUi'
 
 /** What the hand-over takes from the page: its places, its period texts and the last car answer's `timeRule`. */
 export interface PageSnapshot {
@@ -167,7 +168,7 @@ export function createCheckoutHandOver(
   })
 }
 
-export interface CarChoiceDeps {
+export interface CarChoiceDeps extends Pick<PageUi, 'toast'> {
   state: AppState
   page: () => PageSnapshot
   /** Builds the share record and QR value of a tapped car (its first package is in `taocanId` by then). */
@@ -175,7 +176,6 @@ export interface CarChoiceDeps {
   isLoggedIn: () => boolean
   /** Shows the login-required popup. */
   askLogin: () => void
-  toast: (title: string, duration: number) => void
   /** Opens or closes a sheet (the sheets toggle). */
   toggleFrame: (kind: FrameKind) => void
   openCalendar: (request: CalendarSelectorObj, windows: StockWindow[]) => void
