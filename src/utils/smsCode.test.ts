@@ -5,7 +5,6 @@ import { Post } from './httpWrap'
 import { installFakePlatform, type FakePlatform } from '../platform/testing'
 
 vi.mock('./httpWrap', () => ({ Post: vi.fn() }))
-vi.mock('./costom-loading-frame', () => ({ $loadingFrame: { showLoading: vi.fn(), hideLoading: vi.fn() } }))
 
 const post = vi.mocked(Post)
 let fake: FakePlatform
