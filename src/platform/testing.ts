@@ -50,8 +50,18 @@ export interface FakePlatform {
     readonly toastOptions: ToastOptions[]
     /** The modals shown, in order. */
     readonly modals: ModalOptions[]
-    /** How modals are answered from now on (default: confirmed). */
-    answerModals(answer: boolean | ((opts: ModalOptions) => boolean)): void
+    /**
+     * What the customer was shown, in order: "toast <title>" (with " <ms>" when a duration is
+     * given), "show <overlay title>", "hide",
+     * "alert <title>/<content>" (a modal without a cancel button) or "confirm <title>/<content>",
+     * with " [<confirm text>]" when the modal names its button. A test may push its own steps
+     * here to see them in order with what was shown.
+     */
+    readonly log: string[]
+    /** Whether the page overlay is open. */
+    readonly overlayOpen: boolean
+    /** How modals are answered from now on (default: confirmed); a promise keeps the modal open until it settles. */
+    answerModals(answer: boolean | ((opts: ModalOptions) => boolean | Promise<boolean>)): void
   }
   navigation: {
     readonly calls: NavigationCall[]
@@ -157,23 +167,34 @@ export function installFakePlatform(opts: { stack?: string[] } = {}): FakePlatfo
   const toasts: string[] = []
   const toastOptions: ToastOptions[] = []
   const modals: ModalOptions[] = []
-  let answer: (o: ModalOptions) => boolean = () => true
+  const log: string[] = []
+  let overlayOpen = false
+  let answer: (o: ModalOptions) => boolean | Promise<boolean> = () => true
   setUiDriver({
     toast: (o: ToastOptions) => {
       toasts.push(o.title)
       toastOptions.push({ ...o })
+      log.push('toast ' + o.title + (o.duration ? ' ' + o.duration : ''))
     },
     hideToast: () => {},
+    overlay: (title) => {
+      overlayOpen = title !== null
+      log.push(title === null ? 'hide' : 'show ' + title)
+    },
     modal: (o: ModalOptions): Promise<ModalResult> => {
       modals.push(o)
-      const confirm = answer(o)
-      return Promise.resolve({ confirm, cancel: !confirm })
+      log.push(`${o.showCancel === false ? 'alert' : 'confirm'} ${o.title ?? ''}/${o.content ?? ''}${o.confirmText ? ` [${o.confirmText}]` : ''}`)
+      return Promise.resolve(answer(o)).then((confirm) => ({ confirm, cancel: !confirm }))
     },
   })
   const ui: FakePlatform['ui'] = {
     toasts,
     toastOptions,
     modals,
+    log,
+    get overlayOpen() {
+      return overlayOpen
+    },
     answerModals(a) {
       answer = typeof a === 'function' ? a : () => a
     },

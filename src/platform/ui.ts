@@ -17,12 +17,16 @@ export interface UiDriver {
   toast(opts: ToastOptions): void
   hideToast(): void
   modal(opts: ModalOptions): Promise<ModalResult>
+  /** The page's loading overlay opened with a title, or closed (null). */
+  overlay?(title: string | null): void
 }
 
 let driver: UiDriver | null = null
 
 export function setUiDriver(d: UiDriver | null): void {
   driver = d
+  // a modal left open under the last driver never closes: the new one starts with none waiting
+  modalQueue = Promise.resolve()
 }
 
 export function showToast(opts: ToastOptions | string): void {
@@ -37,6 +41,16 @@ export function showToast(opts: ToastOptions | string): void {
     forbidClick: !!o.mask,
     className: 'kit-toast',
   })
+}
+
+/**
+ * Hands the page overlay's opening (a title) or closing (null) to the driver; false when none
+ * is installed, and the app's own overlay component draws it.
+ */
+export function driveOverlay(title: string | null): boolean {
+  if (!driver?.overlay) return false
+  driver.overlay(title)
+  return true
 }
 
 export function hideToast(): void {

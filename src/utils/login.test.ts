@@ -1,25 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '../platform/testing'
 
-const events: string[] = []
-
 import { islogin, login, setRegisterChannel } from './login'
 import { kitStorage, getStorageSync, setStorageSync } from '../platform/storage'
 import { clearAllStorageSync } from './storageCache'
 import { getApp } from '../App'
 
-const frame = {
-  showLoading: vi.fn(() => events.push('show ' + getApp().globalData.costomLoadingFrameTitle)),
-  hideLoading: vi.fn(() => events.push('hide')),
-}
+/** A page whose overlay the fake platform records. */
+const page = { costomLoadingFrame: null }
 const flush = () => new Promise((r) => setTimeout(r, 5))
 
 let fake: FakePlatform
 beforeEach(() => {
   fake = installFakePlatform()
-  events.length = 0
-  frame.showLoading.mockClear()
-  frame.hideLoading.mockClear()
 })
 
 afterEach(() => fake.uninstall())
@@ -39,8 +32,9 @@ describe('login', () => {
 
   it.each(['ok', 'fail'])('with a page and a callback (carrier %s): overlay "正在加载" shown and hidden, callback before the page opens', async (carrier) => {
     kitStorage.set('carrier', carrier)
+    const events = fake.ui.log
     const done = vi.fn(() => events.push(`done, ${fake.navigation.calls.length} pages opened`))
-    await login(1, frame, done)
+    await login(1, page, done)
     await flush()
     // the overlay closes on the next render tick, so "hide" may come after the callback
     expect(events[0]).toBe('show 正在加载')

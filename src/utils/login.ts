@@ -3,7 +3,8 @@ import { isLoggedIn, writeStored } from './appStorage'
 import { navigateTo } from '../platform/navigation'
 import { carrier } from '../platform/bridges/carrier'
 import { getApp } from '../App'
-import { $loadingFrame, type LoadingHost } from './costom-loading-frame'
+import type { LoadingHost } from './costom-loading-frame'
+import { pageUi } from './pageUi'
 import { isPresent } from './loose'
 
 /** Logged in exactly when storage holds a token and a user id (neither empty nor "null"). */
@@ -23,12 +24,13 @@ export function normaliseFormOrder(formOrder: unknown): number {
  */
 export function login(formOrder?: unknown, page?: LoadingHost, done?: () => void): Promise<void> {
   const n = normaliseFormOrder(formOrder)
-  if (page) $loadingFrame.showLoading(page, { title: '正在加载' })
+  const ui = page ? pageUi(page) : null
+  ui?.showLoading('正在加载')
   return carrier.preLogin().then(
     () => true,
     () => false,
   ).then((oneClick) => {
-    if (page) $loadingFrame.hideLoading(page)
+    ui?.hideLoading()
     try {
       done?.()
     } catch (e) {

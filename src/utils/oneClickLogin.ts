@@ -9,6 +9,7 @@ import { postData } from './httpWrap'
 import { ssoOneClickLogin, ssoOneClickLoginNew, type OneClickLoginRequest } from '../api/sso'
 import { codeIs, isRecord } from './loose'
 import type { AlertDialogOptions } from '../component/alert-dialog-pupop/types'
+import type { PageUi } from './pageUi'
 
 /** Where the one-click login runs: the one-click login page or the login-required popup. */
 export type OneClickRoad = 'page' | 'popup'
@@ -57,11 +58,9 @@ export function openSmsLogin(road: OneClickRoad): Promise<void> {
   return navigateTo({ url: SMS_LOGIN_PAGE, query: { formOrder: SMS_FORM_ORDER[road] } })
 }
 
-/** What the one-click page and the popup lend the shared steps. */
-export interface OneClickUi {
-  alert(opts: AlertDialogOptions): void
-  showLoading(title: string): void
-  hideLoading(): void
+/** What the one-click page and the popup lend the shared steps: their overlay and their alert dialog. */
+export interface OneClickUi extends Pick<PageUi, 'showLoading' | 'hideLoading'> {
+  alertDialog(opts: AlertDialogOptions): void
   /** The popup's consent dialog: closed by either button of the failure alert. */
   closeConsent?(): void
 }
@@ -73,7 +72,7 @@ export function reactToCarrierFailure(road: OneClickRoad, failure: unknown, ui: 
     carrier.close()
     void openSmsLogin(road)
   } else if (reaction.kind === 'alert') {
-    ui.alert({
+    ui.alertDialog({
       title: '提示',
       content: reaction.content,
       showCancel: reaction.showCancel,
@@ -98,12 +97,12 @@ export async function sendOneClickLogin(road: OneClickRoad, auth: CarrierAuthRes
     result = await postData<LoginResult>(ONE_CLICK_PATH[road], oneClickRequest(road, auth))
   } catch (e) {
     ui.hideLoading()
-    ui.alert({ title: '提示', content: loginFailureText(e), showCancel: false })
+    ui.alertDialog({ title: '提示', content: loginFailureText(e), showCancel: false })
     return false
   }
   ui.hideLoading()
   if (!completeLogin(result)) {
-    ui.alert({ title: '提示', content: INCOMPLETE_LOGIN_TEXT, showCancel: false })
+    ui.alertDialog({ title: '提示', content: INCOMPLETE_LOGIN_TEXT, showCancel: false })
     return false
   }
   return true

@@ -5,7 +5,6 @@ import { postData } from './httpWrap'
 import { installFakePlatform, type FakePlatform } from '../platform/testing'
 
 vi.mock('./httpWrap', () => ({ postData: vi.fn() }))
-vi.mock('./costom-loading-frame', () => ({ $loadingFrame: { showLoading: vi.fn(), hideLoading: vi.fn() } }))
 
 const post = vi.mocked(postData)
 let fake: FakePlatform

@@ -4,7 +4,8 @@ import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { postData } from './httpWrap'
 import { ssoCaptcha, ssoLoginSms, type LoginSmsRequest } from '../api/sso'
 import { isMobilePhone } from './loginCompletion'
-import { $loadingFrame, type LoadingHost } from './costom-loading-frame'
+import type { LoadingHost } from './costom-loading-frame'
+import { pageUi } from './pageUi'
 import { showToast } from '../platform/ui'
 import { toFailure } from './failure'
 import { getSystemInfoSync } from '../platform/system'
@@ -51,6 +52,7 @@ export function captchaPictureSource(base64: unknown): string {
 }
 
 export function useSmsCode(opts: SmsCodeOptions): SmsCode {
+  const ui = pageUi(opts.host)
   const idle = opts.idleLabel ?? '获取验证码'
   const identityCode = ref(getSystemInfoSync().deviceId)
   const isPictureCaptcha = ref(false)
@@ -89,7 +91,7 @@ export function useSmsCode(opts: SmsCodeOptions): SmsCode {
       showToast({ title: '请输入正确的手机号码', icon: 'none', duration: 1000 })
       return
     }
-    $loadingFrame.showLoading(opts.host, { title: '正在加载' })
+    ui.showLoading('正在加载')
     try {
       const picture = await postData<string>(ssoCaptcha.path, { identityCode: identityCode.value })
       base.value = captchaPictureSource(picture)
@@ -97,22 +99,22 @@ export function useSmsCode(opts: SmsCodeOptions): SmsCode {
     } catch {
       // the unwrapping layer has shown its network dialog where there was one
     } finally {
-      $loadingFrame.hideLoading(opts.host)
+      ui.hideLoading()
     }
   }
 
   async function verify(captchaText: string): Promise<void> {
-    $loadingFrame.showLoading(opts.host, { title: '正在加载' })
+    ui.showLoading('正在加载')
     try {
       await postData(ssoLoginSms.path, { identityCode: identityCode.value, verifyCode: captchaText, phoneNum: opts.phone() } satisfies LoginSmsRequest)
     } catch (e) {
-      $loadingFrame.hideLoading(opts.host)
+      ui.hideLoading()
       // no answer is not the captcha's fault: the network dialog has said what happened
       if (toFailure(e).kind === 'refused') showToast({ title: '检验失败请重新输入', icon: 'none', duration: 1000 })
       return
     }
     isPictureCaptcha.value = false
-    $loadingFrame.hideLoading(opts.host)
+    ui.hideLoading()
     showToast({ title: '验证码发送成功', icon: 'none', duration: 1000 })
     isfocus.value = true
     // an answer that arrives after the page has gone starts no timer

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { iosMajorVersion, runWay, showsAppleWay } from './otherWays'
 import { postData } from '../../utils/httpWrap'
 import { appleLogin } from '../../platform/bridges/appleLogin'
@@ -6,16 +6,22 @@ import { wechatLogin } from '../../platform/bridges/wechatLogin'
 import { getApp } from '../../App'
 import { getStorageSync } from '../../platform/storage'
 import { decipherField } from '../../../dev/portal/cipher'
+import { installFakePlatform, type FakePlatform } from '../../platform/testing'
+import { pageUi } from '../../utils/pageUi'
 
 vi.mock('../../utils/httpWrap', () => ({ postData: vi.fn() }))
 vi.mock('../../platform/bridges/appleLogin', () => ({ appleLogin: { login: vi.fn(), getUserInfo: vi.fn() } }))
 vi.mock('../../platform/bridges/wechatLogin', () => ({ wechatLogin: { login: vi.fn(), getUserInfo: vi.fn() } }))
 
 const post = vi.mocked(postData)
-const hooks = { sending: vi.fn(), answered: vi.fn() }
+// the overlay goes to the fake platform's log
+const hooks = pageUi()
+let fake: FakePlatform
 const profile = { openId: 'apple-o-2', nickName: '李四', fullName: { familyName: '李', givenName: '四' } }
 
+afterEach(() => fake.uninstall())
 beforeEach(() => {
+  fake = installFakePlatform()
   localStorage.clear()
   vi.clearAllMocks()
   post.mockReset()
@@ -59,8 +65,7 @@ describe('Apple and WeChat ways', () => {
     expect(Object.keys(body)).toEqual([field, 'inviterUserId'])
     expect(JSON.parse(decipherField(body[field]))).toEqual(profile)
     expect([getStorageSync('token'), getStorageSync('userId')]).toEqual(['tk-2', 1002])
-    expect(hooks.sending).toHaveBeenCalledOnce()
-    expect(hooks.answered).toHaveBeenCalledOnce()
+    expect(fake.ui.log).toEqual(['show 正在登录', 'hide'])
   })
 
   it.each([
@@ -82,11 +87,11 @@ describe('Apple and WeChat ways', () => {
     vi.mocked(appleLogin.getUserInfo).mockRejectedValueOnce({ errMsg: 'getUserInfo:fail' })
     expect(await runWay('IOS', hooks)).toEqual({ kind: 'failed' })
     expect(post).not.toHaveBeenCalled()
-    expect(hooks.sending).not.toHaveBeenCalled()
+    expect(fake.ui.log).toEqual([])
 
     post.mockRejectedValueOnce('服务器异常')
     expect(await runWay('IOS', hooks)).toEqual({ kind: 'failed' })
-    expect(hooks.answered).toHaveBeenCalledOnce()
+    expect(fake.ui.log).toEqual(['show 正在登录', 'hide'])
     expect(getStorageSync('token')).toBe('')
     expect(getApp().globalData.encryptionUserInfo).toBeNull()
   })

@@ -8,6 +8,7 @@ import { attributionFields, completeLogin, type LoginResult } from '../../utils/
 import { appleLogin } from '../../platform/bridges/appleLogin'
 import { wechatLogin } from '../../platform/bridges/wechatLogin'
 import type { OAuthLogin } from '../../platform/bridges/oauth'
+import type { PageUi } from '../../utils/pageUi'
 
 export type LoginWay = 'IOS' | 'WX'
 
@@ -43,12 +44,8 @@ export type WayOutcome =
   /** No phone on the account: open the binding page with this `type`. */
   | { kind: 'bind'; type: 'ios' | 'WX' }
 
-export interface WayHooks {
-  /** Called just before the login request, e.g. to show the overlay. */
-  sending(): void
-  /** Called when the request has answered, either way. */
-  answered(): void
-}
+/** The overlay "正在登录", open while the login request is under way. */
+export type WayHooks = Pick<PageUi, 'showLoading' | 'hideLoading'>
 
 /**
  * Signs in with the provider, sends the enciphered profile and, when the account has a phone,
@@ -66,15 +63,15 @@ export async function runWay(way: LoginWay, hooks: WayHooks): Promise<WayOutcome
     return { kind: 'failed' }
   }
   const cipherText = AESencryption(JSON.stringify(profile))
-  hooks.sending()
+  hooks.showLoading('正在登录')
   let result: LoginResult
   try {
     result = await postData<LoginResult>(rules.path, { [rules.field]: cipherText, ...attributionFields() })
   } catch {
-    hooks.answered()
+    hooks.hideLoading()
     return { kind: 'failed' }
   }
-  hooks.answered()
+  hooks.hideLoading()
   if (result?.isBindedPhoneNum === true) {
     // an answer without a token or a user id is no login
     if (!completeLogin(result)) return { kind: 'failed' }

@@ -1,14 +1,20 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { pageUi } from '@/utils/pageUi'
 import type { GoodsListRequest } from '@/api/goods'
-import { createGoodsMall, END_TEXT } from './Questions'
+import { createGoodsMall, END_TEXT, FETCH_FAILED } from './Questions'
 
 interface Call { req: GoodsListRequest; resolve: (v: unknown) => void; reject: (e: unknown) => void }
 
-/** A mall whose goods answers the test gives one by one, and the list control's reports. */
+let fake: FakePlatform | undefined
+afterEach(() => fake?.uninstall())
+
+/** A mall whose goods answers the test gives one by one, and the list control's reports; toasts on the fake platform. */
 function harness() {
   const calls: Call[] = []
-  const failed = vi.fn()
-  const mall = createGoodsMall({ fetchPage: (req) => new Promise((resolve, reject) => calls.push({ req, resolve, reject })), failed })
+  const ui = (fake = installFakePlatform()).ui
+  const failed = () => ui.log.filter((l) => l === `toast ${FETCH_FAILED} 2000`).length
+  const mall = createGoodsMall({ ...pageUi(), fetchPage: (req) => new Promise((resolve, reject) => calls.push({ req, resolve, reject })) })
   const ends: string[] = []
   const end = { finishPage: (n: number, total: number) => ends.push(`${n}/${total}`), fail: () => ends.push('fail') }
   return { mall, calls, failed, ends, end, last: () => calls[calls.length - 1] }
@@ -57,7 +63,7 @@ describe('goods paging', () => {
     h.last().resolve(answer)
     await flush()
     expect(h.ends).toEqual(['10/25', 'fail'])
-    expect(h.failed).toHaveBeenCalledTimes(toast ? 1 : 0)
+    expect(h.failed()).toBe(toast ? 1 : 0)
     expect(h.mall.view.goodsList).toHaveLength(10)
     // the same page is asked for again
     void h.mall.loadPage(h.end)
@@ -70,7 +76,7 @@ describe('goods paging', () => {
     h.last().reject({ errMsg: 'request:fail' })
     await flush()
     expect(h.ends).toEqual(['fail'])
-    expect(h.failed).toHaveBeenCalledTimes(1)
+    expect(h.failed()).toBe(1)
   })
 })
 

@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import type { GoodsListRequest, GoodsRecord, GoodsSortType } from '@/api/goods'
 import { bindPaging, createPaginator, type LoadEnd, type Paginator, type PagingBinding } from '@/utils/async'
 import { isRecord } from '@/utils/loose'
+import type { PageUi } from '@/utils/pageUi'
 
 export const SORT_TABS: readonly { tabId: GoodsSortType; name: string }[] = [
   { tabId: 1, name: '综合排行' },
@@ -25,10 +26,9 @@ export interface TabPageState {
 
 export type { LoadEnd }
 
-export interface MallDeps {
+/** `toast`: the request failed, or its answer holds no list. */
+export interface MallDeps extends Pick<PageUi, 'toast'> {
   fetchPage(req: GoodsListRequest): Promise<unknown>
-  /** The request failed, or its answer holds no list. */
-  failed(): void
 }
 
 /** A goods answer that is no list: refused (a code other than the number 200) or without one. */
@@ -62,7 +62,7 @@ export function createGoodsMall(deps: MallDeps) {
     })
     const paging = bindPaging(list, {
       failed: (e) => {
-        if (i === view.currentTab && !(e instanceof NoList && e.refused)) deps.failed()
+        if (i === view.currentTab && !(e instanceof NoList && e.refused)) deps.toast(FETCH_FAILED, 2000)
       },
     })
     tabs.set(i, (t = { list, paging }))

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { pageUi } from '@/utils/pageUi'
 import { BOTTOM_TEXT, createCountedList, inviteEarning, RANKING_LAST_PAGE, rankingText } from './inviteShare'
 
 describe('earning beside an invitation', () => {
@@ -37,12 +39,16 @@ it.each([
   expect(rankingText(place)).toBe(want)
 })
 
-/** A counted list whose answers the test gives one by one. */
+let fake: FakePlatform | undefined
+afterEach(() => fake?.uninstall())
+
+/** A counted list whose answers the test gives one by one; toasts on the fake platform. */
 function harness(opts: { readsTotalPage?: boolean; lastPage?: number } = {}) {
   const asked: number[] = []
   const answers: { resolve(v: unknown): void; reject(e: unknown): void }[] = []
-  const toasts: string[] = []
+  const toasts = (fake = installFakePlatform()).ui.toasts
   const list = createCountedList<{ n: number }>({
+    ...pageUi(),
     fetchPage: (pageNo) => {
       asked.push(pageNo)
       return new Promise((resolve, reject) => answers.push({ resolve, reject }))
@@ -50,7 +56,6 @@ function harness(opts: { readsTotalPage?: boolean; lastPage?: number } = {}) {
     entries: (body) => body.items,
     lastPage: (l) => (opts.lastPage !== undefined ? opts.lastPage : l.totalPage),
     readsTotalPage: opts.readsTotalPage,
-    toast: (t) => toasts.push(t),
   })
   const answer = async (body: unknown) => {
     answers.shift()!.resolve(body)

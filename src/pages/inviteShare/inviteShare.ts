@@ -6,6 +6,7 @@ import { shareAnswer, ShareRefused } from '@/utils/shareAnswer'
 import { isRecord } from '@/utils/loose'
 import { looseNumber } from '@/utils/userRecord'
 import { createPaginator } from '@/utils/async'
+import type { PageUi } from '@/utils/pageUi'
 
 /** The ranking is never asked for beyond this page, whatever the server holds. */
 export const RANKING_LAST_PAGE = 5
@@ -49,7 +50,8 @@ export function inviteEarning(tab: InviteTab, order: Pick<InviteOrderRecord, 'co
   return Number.isFinite(shareProfit) ? ((cost * shareProfit) / 100).toFixed(2) : null
 }
 
-export interface CountedListOptions {
+/** `toast`: the failure text of an answer, and the bottom text. */
+export interface CountedListOptions extends Pick<PageUi, 'toast'> {
   /** Asks for a page; rejects on a transport failure. */
   fetchPage(pageNo: number): Promise<unknown>
   /** The entries of a successful answer (absent: none). */
@@ -58,8 +60,6 @@ export interface CountedListOptions {
   lastPage(list: { totalPage: number | null }): number | null
   /** Takes the page count from each successful answer (the invite lists). */
   readsTotalPage?: boolean
-  /** Shows the failure text of an answer, and the bottom text. */
-  toast(text: string): void
 }
 
 export interface CountedList<T> {

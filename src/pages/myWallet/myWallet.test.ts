@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { pageUi } from '@/utils/pageUi'
 import { cashFlowLabel, createWallet } from './myWallet'
 
 it.each([
@@ -11,10 +13,16 @@ it.each([
   expect(cashFlowLabel(type)).toEqual({ label, sign })
 })
 
+let fake: FakePlatform | undefined
+afterEach(() => fake?.uninstall())
+
+/** A wallet; what the page shows is in the fake platform's log, with the requests as they are sent. */
 function harness(user: unknown = { code: 200, user: { remainMoney: 356.8, shareProfit: 45 } }) {
-  const calls: string[] = []
+  fake = installFakePlatform()
+  const calls = fake.ui.log
   const flows: unknown[] = []
   const wallet = createWallet({
+    ...pageUi(),
     getUser: async () => {
       calls.push('user')
       if (user instanceof Error) throw user
@@ -26,9 +34,6 @@ function harness(user: unknown = { code: 200, user: { remainMoney: 356.8, shareP
       if (next instanceof Error) throw next
       return next
     },
-    toast: (t) => calls.push('toast ' + t),
-    showLoading: () => calls.push('show'),
-    hideLoading: () => calls.push('hide'),
   })
   return { wallet, calls, flows }
 }
@@ -40,7 +45,7 @@ describe('the wallet', () => {
     const h = harness()
     h.flows.push(page(1, 3), page(2, 3), page(3, 3), page(1, 3))
     for (let i = 0; i < 4; i++) await h.wallet.downCallback()
-    expect(h.calls.filter((c) => !['show', 'hide'].includes(c))).toEqual(['user', 'flows 1', 'flows 2', 'flows 3', 'user', 'flows 1'])
+    expect(h.calls.filter((c) => !['show 正在加载', 'hide'].includes(c))).toEqual(['user', 'flows 1', 'flows 2', 'flows 3', 'user', 'flows 1'])
     expect(h.wallet.state.billFlow.map((r) => r.changeTime)).toEqual(['t1'])
     expect(h.wallet.state.balance).toBe('356.8')
     expect(h.wallet.state.shareProfit).toBe(4.5)
@@ -62,7 +67,7 @@ describe('the wallet', () => {
     for (let i = 0; i < 2; i++) await h.wallet.downCallback()
     expect(h.wallet.state.failed).toBe(true)
     for (let i = 0; i < 2; i++) await h.wallet.downCallback()
-    expect(h.calls).toEqual(['show', 'user', 'flows 1', 'hide', 'flows 2', 'hide', 'toast 失败X', 'flows 2', 'hide', 'flows 2', 'hide'])
+    expect(h.calls).toEqual(['show 正在加载', 'user', 'flows 1', 'hide', 'flows 2', 'hide', 'toast 失败X', 'flows 2', 'hide', 'flows 2', 'hide'])
     expect(h.wallet.state.failed).toBe(false)
     expect(h.wallet.state.billFlowCurrentPage).toBe(3)
     expect(h.wallet.state.loading).toBe(false)
@@ -71,7 +76,7 @@ describe('the wallet', () => {
   it.each([[{ code: 401, message: '暂未登录' }], [new Error('offline')]])('a user answer without a record (%j) asks for no movements', async (answer) => {
     const h = harness(answer)
     await h.wallet.downCallback()
-    expect(h.calls).toEqual(['show', 'user', 'hide'])
+    expect(h.calls).toEqual(['show 正在加载', 'user', 'hide'])
     expect(h.wallet.state.balance).toBe('0')
   })
 

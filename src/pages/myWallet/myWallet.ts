@@ -7,6 +7,7 @@ import { shareAnswer, ShareRefused } from '@/utils/shareAnswer'
 import { codeIs, isRecord } from '@/utils/loose'
 import { looseNumber, readUserRecord } from '@/utils/userRecord'
 import { createPaginator, singleFlight } from '@/utils/async'
+import type { PageUi } from '@/utils/pageUi'
 
 export const WITHDRAW_TEXT = '请前往Velmora小程序进行提现'
 export const FLOWS_FAILED = '流水记录加载失败'
@@ -16,12 +17,9 @@ export function cashFlowLabel(recordType: unknown): { label: string; sign: '+' |
   return codeIs(recordType, 0) ? { label: '邀请下单奖励', sign: '+' } : { label: '提现', sign: '-' }
 }
 
-export interface WalletDeps {
+export interface WalletDeps extends Pick<PageUi, 'showLoading' | 'hideLoading' | 'toast'> {
   getUser(): Promise<unknown>
   getFlows(pageNo: number): Promise<unknown>
-  toast(text: string): void
-  showLoading(): void
-  hideLoading(): void
 }
 
 type FlowsPage = { list: CashFlowRecord[]; total: number; totalPage: number }
@@ -68,7 +66,7 @@ export function createWallet(deps: WalletDeps) {
   }
 
   async function getBlance(): Promise<void> {
-    deps.showLoading()
+    deps.showLoading('正在加载')
     let user: ReturnType<typeof readUserRecord>
     try {
       user = readUserRecord(await deps.getUser())

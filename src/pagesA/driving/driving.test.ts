@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installFakePlatform, type FakePlatform, type PendingRequest } from '@/platform/testing'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { pageUi } from '@/utils/pageUi'
 import { cutDrvUrl, dateForm, readBack, readFront, submitLicence, type LicenceSteps } from './driving'
 
 describe('the picture key of an upload answer', () => {
@@ -28,8 +29,8 @@ describe('reading and submitting the licence', () => {
     setStorageSync('token', 'tk')
     setStorageSync('tokenHead', 'Bearer')
     setStorageSync('userId', 1001)
-    seen = []
-    steps = { overlay: { show: (t) => seen.push('show ' + t), hide: () => seen.push('hide') } }
+    seen = fake.ui.log
+    steps = pageUi()
   })
   afterEach(() => fake.uninstall())
 
@@ -75,7 +76,7 @@ describe('reading and submitting the licence', () => {
     const read = readBack('blob:photo', steps)
     await answer()
     await expect(read).resolves.toBeNull()
-    expect(seen.at(-1)).toBe('hide')
+    expect(seen.slice(-2)).toEqual(['hide', 'toast 识别失败'])
     expect(fake.ui.toasts).toEqual(['识别失败'])
   })
 
@@ -97,7 +98,7 @@ describe('reading and submitting the licence', () => {
     expect(post).toMatchObject({ method: 'POST', data: { userId: 1001, fileNo: '440100123456', licenseNo: '440301199001011234' } })
     post.respond({ info: '验证成功' })
     await done
-    expect(seen).toEqual(['show 正在提交', 'hide'])
+    expect(seen).toEqual(['show 正在提交', 'hide', 'confirm 身份验证通过/身份证驾驶证验证通过，是否返回首页'])
     expect(getStorageSync('isLicense')).toBe(1)
     expect(fake.ui.modals.map((m) => [m.title, m.content])).toEqual([['身份验证通过', '身份证驾驶证验证通过，是否返回首页']])
     expect(fake.navigation.calls).toEqual([{ verb: 'switchTab', target: '/pages/rent/rent/rent' }])
@@ -112,7 +113,7 @@ describe('reading and submitting the licence', () => {
     ;(await fake.http.next()).fail()
     await second
     expect(fake.ui.toasts).toEqual([mismatch])
-    expect(seen).toEqual(['show 正在提交', 'hide', 'show 正在提交', 'hide'])
+    expect(seen).toEqual(['show 正在提交', 'hide', 'toast ' + mismatch, 'show 正在提交', 'hide'])
     expect(getStorageSync('isLicense')).toBe('')
     expect(fake.navigation.calls).toEqual([])
   })

@@ -19,6 +19,7 @@ import { showModal, showToast } from '@/platform/ui'
 import { switchTab } from '@/platform/navigation'
 import { storedText, writeStored } from '@/utils/appStorage'
 import { isRecord, textOrEmpty } from '@/utils/loose'
+import type { PageUi } from '@/utils/pageUi'
 import { parseJson } from '@/utils/request/http'
 
 export const PLACEHOLDER = '/static/images/driving.png'
@@ -72,9 +73,8 @@ async function getJson<T>(path: string, data: object): Promise<T | null> {
   return res.statusCode === 200 && isRecord(body) ? (body as T) : null
 }
 
-export interface LicenceSteps {
-  overlay: { show(title: string): void; hide(): void }
-}
+/** The page's loading overlay. */
+export type LicenceSteps = Pick<PageUi, 'showLoading' | 'hideLoading'>
 
 const notRead = () => showToast({ title: NOT_READ, icon: 'none' })
 
@@ -84,24 +84,23 @@ const notRead = () => showToast({ title: NOT_READ, icon: 'none' })
  * overlay and says "识别失败".
  */
 async function readSide<T>(side: 'front' | 'back', photo: string, steps: LicenceSteps, pick: (a: Record<string, unknown>) => T): Promise<T | null> {
-  const { overlay } = steps
-  overlay.show('上传中')
+  steps.showLoading('上传中')
   try {
     const drvUrl = await uploadLicence(photo)
-    if (side === 'front') overlay.hide()
+    if (side === 'front') steps.hideLoading()
     if (!drvUrl) {
-      overlay.hide()
+      steps.hideLoading()
       notRead()
       return null
     }
-    overlay.show('识别中')
+    steps.showLoading('识别中')
     const req: LicenceReadRequest = { userId: storedText('userId'), drvUrl }
     const answer = await getJson<Record<string, unknown>>(side === 'front' ? LICENCE_PATHS.front : LICENCE_PATHS.back, req)
-    overlay.hide()
+    steps.hideLoading()
     if (answer?.info === LICENCE_READ) return pick(answer)
   } catch (e) {
     console.error('licence reading failed', (e as { errMsg?: string })?.errMsg ?? e)
-    overlay.hide()
+    steps.hideLoading()
   }
   notRead()
   return null
@@ -129,7 +128,7 @@ export async function submitLicence(fields: { num: string; fileNo: string }, ste
     showToast({ title: NO_BACK, icon: 'none' })
     return
   }
-  steps.overlay.show('正在提交')
+  steps.showLoading('正在提交')
   let info = ''
   try {
     const form: LicenceCheckRequest = { userId: Number(storedText('userId')), fileNo: fields.fileNo, licenseNo: fields.num }
@@ -139,7 +138,7 @@ export async function submitLicence(fields: { num: string; fileNo: string }, ste
   } catch (e) {
     console.error('licence check failed', (e as { errMsg?: string })?.errMsg ?? e)
   }
-  steps.overlay.hide()
+  steps.hideLoading()
   if (info === LICENCE_MISMATCH) {
     showToast({ title: info, icon: 'none' })
   } else if (info === LICENCE_VERIFIED) {

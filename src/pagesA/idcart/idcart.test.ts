@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { pageUi } from '@/utils/pageUi'
 import { readCard, submitIdentity, type ReadSteps } from './idcart'
 
 let fake: FakePlatform
@@ -12,11 +13,11 @@ beforeEach(() => {
 })
 afterEach(() => fake.uninstall())
 
-/** Steps that record what the page was told, in order. */
+/** Steps whose pictures go into the fake platform's log, in order with what the page showed. */
 function recorder(compress: ReadSteps['compress'] = async () => 'blob:small') {
-  const seen: string[] = []
+  const seen = fake.ui.log
   const steps: ReadSteps = {
-    overlay: { show: (t) => seen.push('show ' + t), hide: () => seen.push('hide') },
+    ...pageUi(),
     picture: (p) => seen.push('picture ' + p),
     compress,
   }
@@ -57,7 +58,7 @@ describe('reading the card', () => {
   it('a failed compression closes "上传中" and uploads nothing', async () => {
     const { seen, steps } = recorder(() => Promise.reject({ errMsg: 'compressImage:fail' }))
     await expect(readCard('blob:chosen', steps)).resolves.toBeNull()
-    expect(seen).toEqual(['show 上传中', 'hide'])
+    expect(seen).toEqual(['show 上传中', 'toast 上传身份证失败 2000', 'hide'])
     expect(fake.ui.toastOptions).toEqual([{ title: '上传身份证失败', icon: 'none', duration: 2000 }])
     expect(fake.http.sent).toEqual([])
   })
@@ -72,7 +73,7 @@ describe('reading the card', () => {
     ;(await fake.http.next()).respond({ code: 200, imgurl: STORED })
     answer(await fake.http.next())
     await expect(read).resolves.toBeNull()
-    expect(seen.slice(-2)).toEqual(['show 识别中', 'hide'])
+    expect(seen.slice(-3)).toEqual(['show 识别中', 'hide', 'toast 识别失败 2000'])
     expect(fake.ui.toastOptions).toEqual([{ title: '识别失败', icon: 'none', duration: 2000 }])
   })
 })

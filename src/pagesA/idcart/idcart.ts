@@ -9,6 +9,7 @@ import { redirectTo } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/ui'
 import { writeStored } from '@/utils/appStorage'
 import { isPresent, isRecord, textOrEmpty } from '@/utils/loose'
+import type { PageUi } from '@/utils/pageUi'
 import { getRaw, postRaw, uploadImage } from '@/utils/request/httpVerbs'
 
 export const PLACEHOLDER = '/static/images/idcart.png'
@@ -25,9 +26,8 @@ export interface CardReading {
   userIdCard: string
 }
 
-export interface ReadSteps {
-  /** The page's loading overlay. */
-  overlay: { show(title: string): void; hide(): void }
+/** The page's loading overlay, and where the picture goes. */
+export interface ReadSteps extends Pick<PageUi, 'showLoading' | 'hideLoading'> {
   /** Puts a picture into the picture area. */
   picture(path: string): void
   /** Makes a picture the card's width; resolves with the new file's path. */
@@ -59,15 +59,15 @@ export function cardOf(body: unknown): CardReading | null {
  * Resolves with the reading, or null when a step failed (its toast shown, the overlay closed).
  */
 export async function readCard(chosen: string, steps: ReadSteps): Promise<CardReading | null> {
-  const { overlay, picture } = steps
-  overlay.show('上传中')
+  const { picture } = steps
+  steps.showLoading('上传中')
   let local: string
   try {
     local = await (steps.compress ?? compressToCardWidth)(chosen)
   } catch (e) {
     console.error('compressing the card failed', (e as { errMsg?: string })?.errMsg ?? e)
     toast(UPLOAD_FAILED)
-    overlay.hide()
+    steps.hideLoading()
     return null
   }
   if (local !== chosen) releaseTempFile(chosen)
@@ -81,12 +81,12 @@ export async function readCard(chosen: string, steps: ReadSteps): Promise<CardRe
   }
   if (!stored) {
     toast(UPLOAD_FAILED)
-    overlay.hide()
+    steps.hideLoading()
     return null
   }
-  overlay.hide()
+  steps.hideLoading()
   picture(stored)
-  overlay.show('识别中')
+  steps.showLoading('识别中')
 
   let reading: CardReading | null = null
   try {
@@ -94,7 +94,7 @@ export async function readCard(chosen: string, steps: ReadSteps): Promise<CardRe
   } catch (e) {
     console.error('card reading failed', (e as { errMsg?: string })?.errMsg ?? e)
   }
-  overlay.hide()
+  steps.hideLoading()
   if (!reading) toast(NOT_READ)
   return reading
 }

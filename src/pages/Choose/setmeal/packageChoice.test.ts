@@ -4,6 +4,8 @@ import type { CheckoutParams, RentalPeriod } from '../../../types'
 import type { CarAgePackage, VehicleTypeInfo } from '../../../utils/availability'
 import { createPackageChoice, type PageSnapshot } from './packageChoice'
 import { emptyPeriod, handleDataUpgrade, type PagePeriod } from './entry'
+import { installFakePlatform, type FakePlatform } from '../../../platform/testing'
+import { pageUi } from '../../../utils/pageUi'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -27,9 +29,14 @@ function shownPeriod(): PagePeriod {
   return handleDataUpgrade({ ...emptyPeriod(), inTime: '2027-03-11', outTime: '2027-03-13', confirm }, { confirm: confirm as RentalPeriod, differ: '2天0小时' })
 }
 
+let fake: FakePlatform | undefined
+afterEach(() => fake?.uninstall())
+
+/** A package choice whose toasts, with the other steps, are in the fake platform's log. */
 function harness(opts: { city?: string; loggedIn?: boolean } = {}) {
   const g = { ...initialGlobalData(), timeRule: '2027-04-12 10:00:00', inviterId: '9' }
-  const events: string[] = []
+  fake = installFakePlatform()
+  const events = fake.ui.log
   const records: CheckoutParams[] = []
   /** What each share-record rebuild saw: the car's name, the shown package, the last tapped row. */
   const shares: string[] = []
@@ -38,12 +45,12 @@ function harness(opts: { city?: string; loggedIn?: boolean } = {}) {
     startude: { lat: 22.5, lng: 114 }, endtude: { lat: 22.6, lng: 113.8 }, inviterId: '', period: shownPeriod(),
   }
   const choice = createPackageChoice({
+    ...pageUi(),
     state: g,
     page: () => page,
     shareFrame: () => shares.push(`${choice.state.paramItem?.AgeList.length} ${choice.state.paramIndex} ${choice.state.currentVehicleId}`),
     isLoggedIn: () => opts.loggedIn ?? true,
     askLogin: () => events.push('login'),
-    toast: (t) => events.push('toast ' + t),
     toggleFrame: (kind) => events.push('frame ' + kind),
     openCalendar: (req, windows) => events.push(`calendar ${req.carAgeId} ${req.inTime}-${req.outTime} ${windows.length}`),
     handOver: (r) => {
@@ -56,7 +63,7 @@ function harness(opts: { city?: string; loggedIn?: boolean } = {}) {
 
 describe('the checks of a confirm, in order: operating city, stock, login', () => {
   it.each([
-    ['a city outside the operating cities is refused first', { city: '汕头', loggedIn: false }, true, ['toast 请选择广东省内']],
+    ['a city outside the operating cities is refused first', { city: '汕头', loggedIn: false }, true, ['toast 请选择广东省内 2000']],
     ['a package without stock asks a logged-out customer to log in first', { loggedIn: false }, false, ['login']],
     ['a package without stock opens the period sheet', {}, false, ['calendar 301 2027-03-11 10:00-2027-03-13 10:00 1']],
     ['a package in stock asks a logged-out customer to log in', { loggedIn: false }, true, ['login']],
@@ -93,7 +100,7 @@ describe('the hand-over', () => {
     const chosen = { inTime: '2027-03-10', outTime: '2027-03-12', starttime: '08:00', endtime: '10:00' } as RentalPeriod
     h.choice.closeCalendarSelectorEvent(true, chosen)
     h.choice.closeCalendarSelectorEvent(true, { ...chosen, inTime: '2027-03-15', outTime: '2027-03-17', starttime: '12:00', endtime: '14:30' })
-    expect(h.events.slice(1)).toEqual(['toast 租车时间必须大于当前时间', 'checkout 102'])
+    expect(h.events.slice(1)).toEqual(['toast 租车时间必须大于当前时间 2000', 'checkout 102'])
     expect(h.records[0]).toMatchObject({ inTime: '2027-03-15', ainTime: '03', binTime: '15', cinTime: '12:00', outTime: '2027-03-17', boutTime: '17', coutTime: '14:30', differ: '2天3小时' })
   })
 })

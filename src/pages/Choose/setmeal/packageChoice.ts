@@ -11,6 +11,7 @@ import type { CalendarSelectorObj } from '../../../components/slide-calendar-sel
 import type { FrameKind } from '../../../components/car-sheets/carSheets'
 import { carTagsList, prepareStockData } from '../../../components/car-sheets/sheetChoice'
 import type { PagePeriod } from './entry'
+import type { PageUi } from '../../../utils/pageUi'
 
 type AppState = Pick<GlobalData, 'operatingCity' | 'rentDayLimitList' | 'taocanId' | 'inviterId' | 'timeRule' | 'pageLoadParams'>
 
@@ -100,7 +101,7 @@ export function calendarRequest(p: PagePeriod, carAgeId: number | string): Calen
   }
 }
 
-export interface PackageChoiceDeps {
+export interface PackageChoiceDeps extends Pick<PageUi, 'toast'> {
   state: AppState
   page: () => PageSnapshot
   /** Rebuilds the sheets' share record and QR value for the car and package just set. */
@@ -108,7 +109,6 @@ export interface PackageChoiceDeps {
   isLoggedIn: () => boolean
   /** Shows the login-required popup. */
   askLogin: () => void
-  toast: (title: string, duration: number) => void
   /** Opens or closes a sheet (the sheets toggle). */
   toggleFrame: (kind: FrameKind) => void
   openCalendar: (request: CalendarSelectorObj, windows: StockWindow[]) => void

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { GoodsRecord } from '@/api/goods'
-import type { ModalOptions } from '@/platform/ui'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { pageUi } from '@/utils/pageUi'
 import { buildUrl, parseUrl } from '@/platform/navigation'
 import { createGoodsExchange, exchangeGate, exchangeLabel, goodsFromQuery, type ExchangeDeps } from './details'
 
@@ -42,25 +43,26 @@ describe('exchange checks', () => {
   })
 })
 
-/** The exchange with fakes: modals answer as the test says, the post as the test gives it. */
+let fake: FakePlatform | undefined
+afterEach(() => fake?.uninstall())
+
+/** The exchange on the fake platform: modals answer as the test says, the post as the test gives it. */
 function harness(goods: GoodsRecord | null, opts: { answer?: unknown; fails?: boolean; confirm?: boolean; user?: ExchangeDeps['user'] } = {}) {
-  const log: string[] = []
+  fake = installFakePlatform()
+  fake.ui.answerModals(opts.confirm ?? true)
+  const log = fake.ui.log
   const posts: Record<string, unknown>[] = []
   let release: () => void = () => {}
   const duihuan = createGoodsExchange({
+    ...pageUi(),
     goods: () => goods,
-    loggedIn: () => true,
+    isLoggedIn: () => true,
     user: opts.user ?? (() => ({ isCard: 1, address: '广东省-北京路3号' })),
     showLoginPopup: () => log.push('login popup'),
-    modal: async (o: ModalOptions) => {
-      log.push(`modal ${o.title}/${o.content}/${o.confirmText ?? '确定'}`)
-      return { confirm: opts.confirm ?? true, cancel: !(opts.confirm ?? true) }
-    },
     post: (path, form) => {
       posts.push({ path, ...form })
       return new Promise((resolve, reject) => (release = () => (opts.fails ? reject({ errMsg: 'request:fail' }) : resolve(opts.answer))))
     },
-    loading: (on) => log.push(on ? 'loading' : 'loaded'),
     markMallForReload: () => log.push('flag'),
     openIdCard: () => log.push('id card'),
     openAddress: () => log.push('address'),
@@ -72,13 +74,13 @@ function harness(goods: GoodsRecord | null, opts: { answer?: unknown; fails?: bo
 
 describe('the exchange', () => {
   it.each([
-    ['a coupon exchanged and its dialog confirmed opens the coupon', coupon, { info: '兑换成功' }, true, ['loading', 'loaded', 'flag', 'modal 提示/兑换成功/前往用券', 'use coupon']],
-    ['other goods exchanged and their dialog confirmed go back to the mall', gift, { info: '兑换成功' }, true, ['loading', 'loaded', 'flag', 'modal 提示/兑换成功/确定', 'mall']],
-    ['other goods exchanged and their dialog cancelled stay', gift, { info: '兑换成功' }, false, ['loading', 'loaded', 'flag', 'modal 提示/兑换成功/确定']],
-    ['another answer shows its text', gift, { code: 500, info: '积分不足' }, true, ['loading', 'loaded', 'modal 提示/积分不足/确定']],
-    ['an answer without info shows an empty dialog', coupon, { code: 500, msg: '服务器异常' }, true, ['loading', 'loaded', 'modal 提示//确定']],
+    ['a coupon exchanged and its dialog confirmed opens the coupon', coupon, { info: '兑换成功' }, true, ['show 正在加载', 'hide', 'flag', 'confirm 提示/兑换成功 [前往用券]', 'use coupon']],
+    ['other goods exchanged and their dialog confirmed go back to the mall', gift, { info: '兑换成功' }, true, ['show 正在加载', 'hide', 'flag', 'confirm 提示/兑换成功 [确定]', 'mall']],
+    ['other goods exchanged and their dialog cancelled stay', gift, { info: '兑换成功' }, false, ['show 正在加载', 'hide', 'flag', 'confirm 提示/兑换成功 [确定]']],
+    ['another answer shows its text', gift, { code: 500, info: '积分不足' }, true, ['show 正在加载', 'hide', 'confirm 提示/积分不足']],
+    ['an answer without info shows an empty dialog', coupon, { code: 500, msg: '服务器异常' }, true, ['show 正在加载', 'hide', 'confirm 提示/']],
     // the request client's own notice leads to the login; no empty dialog follows it
-    ['an expired login shows no dialog of its own', coupon, { code: 401, msg: '登录已过期' }, true, ['loading', 'loaded']],
+    ['an expired login shows no dialog of its own', coupon, { code: 401, msg: '登录已过期' }, true, ['show 正在加载', 'hide']],
   ] as const)('%s', async (_name, goods, answer, confirm, log) => {
     const h = harness(goods, { answer, confirm })
     const done = h.duihuan()
@@ -97,7 +99,7 @@ describe('the exchange', () => {
     h.release()
     await first
     expect(h.posts).toHaveLength(1)
-    expect(h.log).toEqual(['loading', 'loaded'])
+    expect(h.log).toEqual(['show 正在加载', 'hide'])
   })
 
   it('the identity and address dialogs open their pages on confirm only; nothing is sent', async () => {
@@ -105,7 +107,7 @@ describe('the exchange', () => {
     await identity.duihuan()
     const address = harness(gift, { user: () => ({ isCard: 1, address: null }), confirm: false })
     await address.duihuan()
-    expect([identity.log, address.log]).toEqual([['modal 请先进行实名验证//确定', 'id card'], ['modal 提示/请输入收货地址/确定']])
+    expect([identity.log, address.log]).toEqual([['confirm 请先进行实名验证/', 'id card'], ['confirm 提示/请输入收货地址']])
     expect([...identity.posts, ...address.posts]).toEqual([])
   })
 

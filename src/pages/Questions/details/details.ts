@@ -4,8 +4,8 @@
 import { buyGoods, EXCHANGE_OK, type GoodsRecord } from '@/api/goods'
 import { orderedFields } from '@/api/endpoint'
 import { parseJsonQuery } from '@/platform/navigation'
-import type { ModalOptions, ModalResult } from '@/platform/ui'
 import { singleFlight } from '@/utils/async'
+import type { PageUi } from '@/utils/pageUi'
 import { codeIs, isLoginExpired, isPresent, isRecord, isVerifiedFlag, textOrEmpty } from '@/utils/loose'
 
 /** The goods record of the `item` query; null when it is missing or no readable record with an id. */
@@ -38,15 +38,14 @@ export function exchangeGate(loggedIn: boolean, goods: Pick<GoodsRecord, 'isNeti
 export const IDENTITY_TITLE = '请先进行实名验证'
 export const ADDRESS_TEXT = '请输入收货地址'
 
-export interface ExchangeDeps {
+/** Every dialog here has a cancel and a confirm button. */
+export interface ExchangeDeps extends Pick<PageUi, 'showLoading' | 'hideLoading' | 'confirm'> {
   goods: () => GoodsRecord | null
-  loggedIn: () => boolean
+  isLoggedIn: () => boolean
   /** The `user` of the last user answer, or null before one. */
   user: () => { isCard?: unknown; address?: unknown } | null
   showLoginPopup: () => void
-  modal: (opts: ModalOptions) => Promise<ModalResult>
   post: (path: string, form: Record<string, unknown>) => Promise<unknown>
-  loading: (on: boolean) => void
   /** Raises the mall's reload flag. */
   markMallForReload: () => void
   openIdCard: () => void
@@ -61,7 +60,7 @@ export interface ExchangeDeps {
 export function createGoodsExchange(deps: ExchangeDeps) {
   async function exchangeCommodity(goods: GoodsRecord): Promise<void> {
     const confirmText = codeIs(goods.goodsType, 1) ? '前往用券' : '确定'
-    deps.loading(true)
+    deps.showLoading('正在加载')
     let body: unknown
     try {
       body = await deps.post(buyGoods.path, orderedFields(buyGoods, { goodsId: goods.id, number: 1 }))
@@ -69,34 +68,33 @@ export function createGoodsExchange(deps: ExchangeDeps) {
       // no answer: nothing changed, nothing to say
       return
     } finally {
-      deps.loading(false)
+      deps.hideLoading()
     }
     // the request client's notice "登录已过期" opens the login page: no dialog of ours over it
     if (isLoginExpired(body)) return
     const info = isRecord(body) ? body.info : undefined
     if (info === EXCHANGE_OK) {
       deps.markMallForReload()
-      const res = await deps.modal({ title: '提示', content: EXCHANGE_OK, showCancel: true, confirmText })
-      if (!res.confirm) return
+      if (!(await deps.confirm(EXCHANGE_OK, { confirmText }))) return
       if (confirmText === '前往用券') deps.useCoupon()
       else deps.backToMall()
       return
     }
-    await deps.modal({ title: '提示', content: info === undefined || info === null ? '' : String(info), showCancel: true })
+    await deps.confirm(info === undefined || info === null ? '' : String(info))
   }
 
   return singleFlight(async () => {
     const goods = deps.goods()
     if (!goods) return
-    switch (exchangeGate(deps.loggedIn(), goods, deps.user())) {
+    switch (exchangeGate(deps.isLoggedIn(), goods, deps.user())) {
       case 'login':
         deps.showLoginPopup()
         return
       case 'identity':
-        if ((await deps.modal({ title: IDENTITY_TITLE, content: '', showCancel: true })).confirm) deps.openIdCard()
+        if (await deps.confirm('', { title: IDENTITY_TITLE })) deps.openIdCard()
         return
       case 'address':
-        if ((await deps.modal({ title: '提示', content: ADDRESS_TEXT, showCancel: true })).confirm) deps.openAddress()
+        if (await deps.confirm(ADDRESS_TEXT)) deps.openAddress()
         return
       case 'send':
         await exchangeCommodity(goods)

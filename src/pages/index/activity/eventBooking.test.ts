@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { installFakePlatform, type FakePlatform } from '../../../platform/testing'
+import { pageUi } from '../../../utils/pageUi'
 import type { PaymentBridge } from '../../../platform/bridges/payment'
 import { createEventBooking, PAY_START_FAILED_TEXT, RESERVE_FAILED_TEXT, STILL_UNCONFIRMED_TEXT, SYNC_FAIL_TEXT, type KeptReservation } from './eventBooking'
 
@@ -16,9 +18,13 @@ interface Script {
   kept?: KeptReservation | null
 }
 
-/** A booking over scripted answers; `log` holds every step in the order it ran. */
+let fake: FakePlatform | undefined
+afterEach(() => fake?.uninstall())
+
+/** A booking over scripted answers; `log` (the fake platform's) holds every step in the order it ran. */
 function harness(script: Script = {}) {
-  const log: string[] = []
+  fake = installFakePlatform()
+  const log = fake.ui.log
   let kept: KeptReservation | null = script.kept ?? null
   const notify = [...(script.notify ?? [{ info: '成功' }])]
   const answer = (a: Answer) => (a instanceof Error ? Promise.reject(a) : Promise.resolve(a))
@@ -29,6 +35,7 @@ function harness(script: Script = {}) {
     },
   }
   const booking = createEventBooking({
+    ...pageUi(),
     post(path, fields) {
       log.push(`POST ${path} ${JSON.stringify(fields)}`)
       return answer(script.reserve ?? { info: '预约成功', lid: 5001 })
@@ -44,9 +51,6 @@ function harness(script: Script = {}) {
       return script.code instanceof Error ? Promise.reject(script.code) : Promise.resolve({ code: script.code ?? 'dev-code-1' })
     },
     pay,
-    showOverlay: () => log.push('overlay'),
-    hideOverlay: () => log.push('hide'),
-    dialog: async (title, content) => void log.push(`dialog ${title}: ${content}`),
     leave: () => log.push('rent tab'),
     kept: {
       read: () => kept,
@@ -62,24 +66,24 @@ describe('the booking chain', () => {
     const h = harness()
     await h.booking.book(FORM)
     expect(h.log).toEqual([
-      'overlay',
+      'show 正在加载',
       `POST lbjn/order ${JSON.stringify(FORM)}`,
       'hide',
       'login',
-      'overlay',
+      'show 正在加载',
       'GET user/getOpenId {"code":"dev-code-1"}',
       'hide',
-      'overlay',
+      'show 正在加载',
       'GET lbjn/pay {"openid":"o-1","money":700}',
       'hide',
       `pay ${JSON.stringify({ timeStamp: '1', nonceStr: 'n', package: 'prepay_id=wx1', signType: 'MD5', paySign: 's' })}`,
       // kept before the server is asked, so a lost answer still leaves it
       'keep 5001',
-      'overlay',
+      'show 正在加载',
       'GET lbjn/notifyUrl {"lid":5001}',
       'hide',
       'drop',
-      'dialog 恭喜您预约成功: 稍后会有客服与您联系',
+      'confirm 恭喜您预约成功/稍后会有客服与您联系',
       'rent tab',
     ])
     expect([h.booking.lid, h.booking.openid, h.kept()]).toEqual([5001, 'o-1', null])
@@ -88,17 +92,17 @@ describe('the booking chain', () => {
   it('a payment the server does not confirm stays kept; coming back confirms it without paying again', async () => {
     const h = harness({ notify: [new Error('timeout'), { info: '成功' }] })
     await h.booking.book(FORM)
-    expect(h.log.slice(-2)).toEqual(['hide', `dialog 提示: ${SYNC_FAIL_TEXT}`])
+    expect(h.log.slice(-2)).toEqual(['hide', `alert 提示/${SYNC_FAIL_TEXT}`])
     expect(h.kept()).toEqual({ lid: 5001 })
     h.log.length = 0
     expect(await h.booking.resume()).toBe(true)
-    expect(h.log).toEqual(['overlay', 'GET lbjn/notifyUrl {"lid":5001}', 'hide', 'drop', 'dialog 恭喜您预约成功: 稍后会有客服与您联系', 'rent tab'])
+    expect(h.log).toEqual(['show 正在加载', 'GET lbjn/notifyUrl {"lid":5001}', 'hide', 'drop', 'confirm 恭喜您预约成功/稍后会有客服与您联系', 'rent tab'])
   })
 
   it('a kept payment still unconfirmed on coming back points to customer service; "预约" then confirms it instead of booking again', async () => {
     const h = harness({ kept: { lid: 4000 }, notify: [{ info: '失败' }, { info: '成功' }] })
     await h.booking.resume()
-    expect(h.log.at(-1)).toBe(`dialog 提示: ${STILL_UNCONFIRMED_TEXT}`)
+    expect(h.log.at(-1)).toBe(`alert 提示/${STILL_UNCONFIRMED_TEXT}`)
     h.log.length = 0
     // the page's own resume at load and a tap on "预约" at once: one confirmation
     await Promise.all([h.booking.resume(), h.booking.book(FORM)])
@@ -107,23 +111,23 @@ describe('the booking chain', () => {
   })
 
   it.each<[string, Script, string[]]>([
-    ['a conflict', { reserve: { info: '订单冲突', lid: '' } }, ['dialog 请另选时间段: 订单冲突']],
-    ['another server text', { reserve: { info: '预约时间已过，请另选时间段' } }, ['dialog 提示: 预约时间已过，请另选时间段']],
-    ['a failed reservation', { reserve: new Error('500') }, [`dialog 提示: ${RESERVE_FAILED_TEXT}`]],
-    ['an answer that is no record', { reserve: 'Bad Gateway' }, [`dialog 提示: ${RESERVE_FAILED_TEXT}`]],
-    ['a failed open id', { openid: new Error('500') }, [`dialog 提示: ${PAY_START_FAILED_TEXT}`]],
-    ['payment fields refused', { pay: { code: 500, msg: '未找到待支付的预约' } }, ['dialog 提示: 未找到待支付的预约']],
-    ['no payment fields', { pay: new Error('timeout') }, [`dialog 提示: ${PAY_START_FAILED_TEXT}`]],
+    ['a conflict', { reserve: { info: '订单冲突', lid: '' } }, ['alert 请另选时间段/订单冲突']],
+    ['another server text', { reserve: { info: '预约时间已过，请另选时间段' } }, ['alert 提示/预约时间已过，请另选时间段']],
+    ['a failed reservation', { reserve: new Error('500') }, [`alert 提示/${RESERVE_FAILED_TEXT}`]],
+    ['an answer that is no record', { reserve: 'Bad Gateway' }, [`alert 提示/${RESERVE_FAILED_TEXT}`]],
+    ['a failed open id', { openid: new Error('500') }, [`alert 提示/${PAY_START_FAILED_TEXT}`]],
+    ['payment fields refused', { pay: { code: 500, msg: '未找到待支付的预约' } }, ['alert 提示/未找到待支付的预约']],
+    ['no payment fields', { pay: new Error('timeout') }, [`alert 提示/${PAY_START_FAILED_TEXT}`]],
     ['a login turned down', { code: '' }, []],
     ['a login that failed', { code: new Error('fail') }, []],
     ['a cancelled payment', { paid: 'cancel' }, []],
   ])('%s: says so (or nothing where the customer chose it), pays nothing more and keeps nothing', async (_, script, dialogs) => {
     const h = harness(script)
     await h.booking.book(FORM)
-    expect(h.log.filter((l) => l.startsWith('dialog'))).toEqual(dialogs)
+    expect(h.log.filter((l) => /^(alert|confirm) /.test(l))).toEqual(dialogs)
     expect(h.log.some((l) => l.startsWith('keep') || l.includes('notifyUrl'))).toBe(false)
     // every overlay shown was hidden
-    expect(h.log.filter((l) => l === 'overlay').length).toBe(h.log.filter((l) => l === 'hide').length)
+    expect(h.log.filter((l) => l === 'show 正在加载').length).toBe(h.log.filter((l) => l === 'hide').length)
     expect(h.kept()).toBeNull()
   })
 })

@@ -5,6 +5,7 @@
 import { getOpenId, NOTIFIED, reservationNotify, reservationPay, reserve, RESERVATION_CONFLICT, RESERVED, type ReservationRequest } from '../../../api/activities'
 import { PAY_OK, payment, type PaymentBridge } from '../../../platform/bridges/payment'
 import { isPresent, isRecord } from '../../../utils/loose'
+import type { PageUi } from '../../../utils/pageUi'
 
 export const BOOKED_TITLE = '恭喜您预约成功'
 export const BOOKED_TEXT = '稍后会有客服与您联系'
@@ -26,17 +27,13 @@ export interface KeptStore {
   drop(): void
 }
 
-export interface EventBookingDeps {
+/** The overlay of each request, and the notices: "提示" alerts, the success one with a cancel button too. */
+export interface EventBookingDeps extends Pick<PageUi, 'showLoading' | 'hideLoading' | 'alert' | 'confirm'> {
   get(path: string, params: object): Promise<unknown>
   post(path: string, fields: object): Promise<unknown>
   /** The platform login without a provider; its result carries `code`. */
   loginCode(): Promise<{ code?: string }>
   pay?: PaymentBridge
-  /** The overlay "正在加载" of a request. */
-  showOverlay(): void
-  hideOverlay(): void
-  /** A dialog; resolves when it closes, by either button. */
-  dialog(title: string, content: string, withCancel?: boolean): Promise<void>
   /** After the success dialog: the rent tab. */
   leave(): void
   kept: KeptStore
@@ -56,24 +53,24 @@ export function createEventBooking(deps: EventBookingDeps) {
 
   /** One request behind the overlay; FAILED when it got no answer. */
   async function step(work: () => Promise<unknown>): Promise<unknown> {
-    deps.showOverlay()
+    deps.showLoading('正在加载')
     try {
       return await work()
     } catch {
       return FAILED
     } finally {
-      deps.hideOverlay()
+      deps.hideLoading()
     }
   }
 
-  const notice = (content: string) => deps.dialog('提示', content)
+  const notice = (content: string) => deps.alert(content)
 
   /** Asks the server to confirm the payment of `id`; true once it did. */
   async function confirm(id: string | number): Promise<boolean> {
     const answer = await step(() => deps.get(reservationNotify.path, { lid: id }))
     if (!isRecord(answer) || answer.info !== NOTIFIED) return false
     deps.kept.drop()
-    await deps.dialog(BOOKED_TITLE, BOOKED_TEXT, true)
+    await deps.confirm(BOOKED_TEXT, { title: BOOKED_TITLE })
     deps.leave()
     return true
   }
@@ -135,7 +132,7 @@ export function createEventBooking(deps: EventBookingDeps) {
     if (!isRecord(answered)) return notice(RESERVE_FAILED_TEXT)
     lid = (answered.lid as string | number | undefined) ?? ''
     if (answered.info === RESERVED) return payReservation(form.cost)
-    if (answered.info === RESERVATION_CONFLICT) return deps.dialog('请另选时间段', RESERVATION_CONFLICT)
+    if (answered.info === RESERVATION_CONFLICT) return deps.alert(RESERVATION_CONFLICT, { title: '请另选时间段' })
     return notice(typeof answered.info === 'string' && answered.info ? answered.info : RESERVE_FAILED_TEXT)
   }
 

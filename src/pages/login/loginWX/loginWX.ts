@@ -5,10 +5,8 @@ import { normaliseFormOrder } from '@/utils/login'
 import { leaveAfterLogin } from '@/utils/loginCompletion'
 import { reactToCarrierFailure, sendOneClickLogin, type OneClickUi } from '@/utils/oneClickLogin'
 
-export type PageUi = OneClickUi
-
 /** Runs one one-click login; resolves when it has settled. */
-export async function oneClickLoginFromPage(ui: PageUi, formOrder: unknown): Promise<void> {
+export async function oneClickLoginFromPage(ui: OneClickUi, formOrder: unknown): Promise<void> {
   const back = normaliseFormOrder(formOrder)
   let auth
   try {

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { pageUi } from '@/utils/pageUi'
 import type { OrderListRequest, OrderRecordWire } from '@/api/orders'
-import { createOrderList, orderCard, orderExpenseDetails, rentPaymentButton, type LoadEnd } from './order'
+import { createOrderList, FETCH_FAILED, orderCard, orderExpenseDetails, rentPaymentButton, type LoadEnd } from './order'
 
 interface Call {
   req: OrderListRequest
@@ -8,20 +10,23 @@ interface Call {
   reject(e: unknown): void
 }
 
-/** A portal whose answers the test gives one by one, and a list control that records its ends. */
+let fake: FakePlatform | undefined
+afterEach(() => fake?.uninstall())
+
+/** A portal whose answers the test gives one by one, and a list control that records its ends; toasts on the fake platform. */
 function harness() {
   const calls: Call[] = []
   const timeRules: string[] = []
-  let failures = 0
+  const ui = (fake = installFakePlatform()).ui
   const list = createOrderList({
+    ...pageUi(),
     fetchPage: (req) => new Promise((resolve, reject) => calls.push({ req, resolve, reject })),
     timeRule: (t) => timeRules.push(t),
-    failed: () => void (failures += 1),
   })
   const ends: string[] = []
   const end: LoadEnd = { finishPage: (n, total) => ends.push(`${n}/${total}`), fail: () => ends.push('fail') }
   const ids = () => list.view.orders.map((o) => o.id)
-  return { list, calls, timeRules, ends, end, ids, failures: () => failures }
+  return { list, calls, timeRules, ends, end, ids, failures: () => ui.log.filter((l) => l === `toast ${FETCH_FAILED} 2000`).length }
 }
 
 const order = (id: number, over: Partial<OrderRecordWire> = {}): Partial<OrderRecordWire> => ({

@@ -7,6 +7,7 @@ import { expenseDetailsRecord, type ExpenseDetailsData } from '@/components/expe
 import { bindPaging, createPaginator, type LoadEnd } from '@/utils/async'
 import { bodyCodeIs, codeIs, isAbsent, isRecord } from '@/utils/loose'
 import { orderStateText, pickUpPendingStatuses, withPlaceTexts, type OrderLike } from '@/utils/orderRecord'
+import type { PageUi } from '@/utils/pageUi'
 
 export const TABS: readonly { label: string; type: OrderListType }[] = [
   { label: '全部', type: 4 },
@@ -95,12 +96,11 @@ type OrdersPage = { list: Partial<OrderRecordWire>[]; total: number; timeRule?: 
 
 export type { LoadEnd }
 
-export interface OrderListDeps {
+/** `toast`: the request brought no orders (no answer, or one without a list). */
+export interface OrderListDeps extends Pick<PageUi, 'toast'> {
   fetchPage(req: OrderListRequest): Promise<unknown>
   /** Each answer's `timeRule`, for the app-wide state record. */
   timeRule(value: string): void
-  /** The request brought no orders (no answer, or one without a list). */
-  failed(): void
 }
 
 /**
@@ -140,7 +140,7 @@ export function createOrderList(deps: OrderListDeps) {
     failed: (e) => {
       if (e instanceof NoList && e.timeRule !== undefined) deps.timeRule(e.timeRule)
       // a refusal fails quietly; no answer, or one without orders, says so
-      if (!(e instanceof NoList && e.refused)) deps.failed()
+      if (!(e instanceof NoList && e.refused)) deps.toast(FETCH_FAILED, 2000)
     },
   })
 

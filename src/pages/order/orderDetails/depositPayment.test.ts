@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { installFakePlatform, type FakePlatform } from '../../../platform/testing'
+import { pageUi } from '../../../utils/pageUi'
 import type { PaymentBridge, PaymentResult } from '../../../platform/bridges/payment'
 import {
   createDepositPayment,
@@ -99,40 +101,38 @@ describe('the payment runner', () => {
     reject(e: unknown): void
   }
 
-  /** `reloads`: whether each reload succeeds (then true); `answers`: the customer's reply to each reload offer. */
+  let fake: FakePlatform | undefined
+  afterEach(() => fake?.uninstall())
+
+  /**
+   * `reloads`: whether each reload succeeds (then true); `answers`: the customer's reply to each
+   * reload offer. A notice stays open until `close`; what the page shows is in the fake platform's log.
+   */
   function harness(reloads: boolean[] = [], answers: boolean[] = []) {
     const posts: Deferred[] = []
     const bridgeCalls: { provider: string; resolve(r: PaymentResult): void; reject(e: unknown): void }[] = []
-    const log: string[] = []
+    fake = installFakePlatform()
+    const log = fake.ui.log
     let closeDialog: () => void = () => {}
+    fake.ui.answerModals((o) => (o.content === RELOAD_FAIL_TEXT ? (answers.shift() ?? false) : new Promise<boolean>((r) => (closeDialog = () => r(true)))))
     const pay: PaymentBridge = {
       requestPayment: (req) => new Promise((resolve, reject) => bridgeCalls.push({ provider: 'provider' in req ? req.provider : '', resolve, reject })),
     }
     const flow = createDepositPayment({
+      ...pageUi(),
       post: (path, fields) => new Promise((resolve, reject) => posts.push({ path, fields, resolve, reject })),
       pay,
-      showOverlay: (t) => log.push('overlay:' + t),
-      hideOverlay: () => log.push('hide'),
       reload: async () => {
         log.push('reload')
         return reloads.shift() ?? true
       },
-      askReload: async (text) => {
-        log.push('ask:' + text)
-        return answers.shift() ?? false
-      },
       leave: () => log.push('leave'),
       flagOrderList: () => log.push('flag'),
-      dialog: (text) => {
-        log.push('dialog:' + text)
-        return new Promise<void>((r) => (closeDialog = r))
-      },
     })
     return { flow, posts, bridgeCalls, log, close: () => closeDialog() }
   }
-  const flush = async () => {
-    for (let i = 0; i < 6; i++) await Promise.resolve()
-  }
+  // the modals wait their turn, so a notice opens some ticks after the step that asks for it
+  const flush = () => new Promise((r) => setTimeout(r, 0))
 
   it('WeChat: fields in order, the bridge, the confirmation, then the dialog whose closing reloads', async () => {
     const h = harness()
@@ -156,7 +156,7 @@ describe('the payment runner', () => {
     expect(h.posts[1].path).toBe('weChatPay/weChatPayDepositPaidNotify')
     h.posts[1].resolve({ code: 200 })
     await flush()
-    expect(h.log).toEqual(['overlay:正在等待支付', 'hide', 'flag', 'hide', 'dialog:押金完成'])
+    expect(h.log).toEqual(['show 正在等待支付', 'hide', 'flag', 'hide', 'confirm 提示/押金完成'])
     h.close()
     await flush()
     expect(h.log.at(-1)).toBe('reload')
@@ -188,7 +188,7 @@ describe('the payment runner', () => {
     ])
     h.posts[2].reject({ errMsg: 'request:fail' })
     await flush()
-    expect(h.log.slice(-2)).toEqual(['hide', 'dialog:' + SYNC_FAIL_TEXT])
+    expect(h.log.slice(-2)).toEqual(['hide', 'confirm 提示/' + SYNC_FAIL_TEXT])
     h.close()
     await flush()
     expect(h.log.at(-1)).toBe('reload')
@@ -200,12 +200,12 @@ describe('the payment runner', () => {
     await flush()
     h.posts[0].reject({ errMsg: 'request:fail' })
     await flush()
-    expect(h.log).toEqual(['overlay:正在等待支付', 'hide', 'dialog:' + START_FAIL_TEXT])
+    expect(h.log).toEqual(['show 正在等待支付', 'hide', 'confirm 提示/' + START_FAIL_TEXT])
     expect(h.bridgeCalls).toHaveLength(0)
   })
 
   it('a reload that fails after the result offers to reload, until it loads or the customer leaves', async () => {
-    const ask = 'ask:' + RELOAD_FAIL_TEXT
+    const ask = `confirm 提示/${RELOAD_FAIL_TEXT} [重新加载]`
     for (const [reloads, answers, want] of [
       [[false, false, true], [true, true], ['reload', ask, 'reload', ask, 'reload']],
       [[false, false], [true, false], ['reload', ask, 'reload', ask, 'leave']],
@@ -221,7 +221,7 @@ describe('the payment runner', () => {
       await flush()
       h.close()
       for (let i = 0; i < 4; i++) await flush()
-      expect(h.log.slice(h.log.indexOf('dialog:押金完成') + 1)).toEqual(want)
+      expect(h.log.slice(h.log.indexOf('confirm 提示/押金完成') + 1)).toEqual(want)
     }
   })
 })

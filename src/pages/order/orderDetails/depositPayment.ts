@@ -10,6 +10,7 @@ import { alipayDepositPaidNotify, alipayForDeposit, alipayFreeze, alipayFreezeNo
 import { payment, type PaymentBridge, type PaymentProvider, type PaymentResult } from '../../../platform/bridges/payment'
 import { createStore } from '../../../utils/async'
 import { bodyCodeIs, isRecord } from '../../../utils/loose'
+import type { PageUi } from '../../../utils/pageUi'
 import { alipayPaid, freezeDone, wechatPaid } from '../../../utils/paymentResult'
 
 export type DepositMethod = 'freeze' | 'wechat' | 'alipay'
@@ -150,36 +151,35 @@ export function requests(method: DepositMethod, orderId: number | string): { sta
   }
 }
 
-export interface DepositPaymentDeps {
+/**
+ * `confirm` draws the "提示" notices, which either button closes, and the offer to reload the
+ * order ("重新加载" or "返回").
+ */
+export interface DepositPaymentDeps extends Pick<PageUi, 'showLoading' | 'hideLoading' | 'confirm'> {
   /** The request client's plain POST: resolves with the answer body. */
   post(path: string, fields: object): Promise<unknown>
   pay?: PaymentBridge
-  showOverlay(title: string): void
-  hideOverlay(): void
   /** The page's reload of the order; false when it could not be reloaded. */
   reload(): Promise<boolean | void> | boolean | void
-  /** Says the order could not be reloaded and offers to reload it: true to reload, false to leave. */
-  askReload(text: string): Promise<boolean>
   /** Leaves the page (the order it shows is not current). */
   leave(): void
   /** Sets the order list's refresh flag. */
   flagOrderList(): void
-  /** A modal titled "提示"; resolves when it closes, by either button. */
-  dialog(text: string): Promise<void>
 }
 
 /** The deposit payments of the order details page: `start` begins a flow unless one is under way. */
 export function createDepositPayment(deps: DepositPaymentDeps) {
   const bridge = deps.pay ?? payment
+  const notice = (text: string) => deps.confirm(text).then(() => undefined)
   const store = createStore<PayState, Action, Effect>({
     initial: initialPayState,
     reduce,
     async run(effect, dispatch) {
       switch (effect.kind) {
         case 'showOverlay':
-          return deps.showOverlay(WAITING_TITLE)
+          return deps.showLoading(WAITING_TITLE)
         case 'hideOverlay':
-          return deps.hideOverlay()
+          return deps.hideLoading()
         case 'start': {
           const [path, fields] = requests(effect.method, effect.orderId).start
           return deps.post(path, fields).then(
@@ -208,7 +208,7 @@ export function createDepositPayment(deps: DepositPaymentDeps) {
   /** Reloads the order until it loads, or the customer leaves rather than see a stale state. */
   async function reloadOrder(): Promise<void> {
     while ((await deps.reload()) === false) {
-      if (!(await deps.askReload(RELOAD_FAIL_TEXT))) return deps.leave()
+      if (!(await deps.confirm(RELOAD_FAIL_TEXT, { confirmText: '重新加载', cancelText: '返回' }))) return deps.leave()
     }
   }
 
@@ -217,14 +217,14 @@ export function createDepositPayment(deps: DepositPaymentDeps) {
       await reloadOrder()
     } else if (ending.kind === 'result') {
       deps.flagOrderList()
-      deps.hideOverlay()
-      await deps.dialog(ending.text)
+      deps.hideLoading()
+      await notice(ending.text)
       await reloadOrder()
     } else if (ending.kind === 'alert') {
-      await deps.dialog(PAY_FAIL_ALERT)
+      await notice(PAY_FAIL_ALERT)
     } else {
-      deps.hideOverlay()
-      await deps.dialog(START_FAIL_TEXT)
+      deps.hideLoading()
+      await notice(START_FAIL_TEXT)
     }
   }
 

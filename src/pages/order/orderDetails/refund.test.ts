@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
-import { createRefund, refundOutcome, type RefundDeps } from './refund'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { installFakePlatform, type FakePlatform } from '../../../platform/testing'
+import { pageUi } from '../../../utils/pageUi'
+import { createRefund, REFUND_CONFIRM, refundOutcome, type RefundDeps } from './refund'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -8,20 +10,29 @@ function deferred<T>() {
   return { promise, resolve, reject }
 }
 
+let fake: FakePlatform | undefined
+afterEach(() => fake?.uninstall())
+
+/** The dialogs the customer sees are in the fake platform's log; the confirmation is answered `confirmed`. */
 function harness(confirmed = true) {
   const answers: ReturnType<typeof deferred<unknown>>[] = []
+  fake = installFakePlatform()
+  fake.ui.answerModals(confirmed)
+  const log = fake.ui.log
   const deps = {
-    confirm: vi.fn(async () => confirmed),
+    ...pageUi(),
     post: vi.fn(() => {
       const d = deferred<unknown>()
       answers.push(d)
       return d.promise
     }),
     refunded: vi.fn(async () => undefined),
-    refusedDialog: vi.fn(async () => undefined),
   } satisfies RefundDeps
-  return { deps, answers, refund: createRefund(deps) }
+  const dialogs = () => log.filter((l) => l !== ASKED)
+  return { deps, answers, refund: createRefund(deps), log, dialogs }
 }
+
+const ASKED = `confirm ${REFUND_CONFIRM.title}/${REFUND_CONFIRM.content}`
 
 describe('reading the refund answer', () => {
   it.each<[unknown, ReturnType<typeof refundOutcome>]>([
@@ -45,31 +56,31 @@ describe('cancel with refund', () => {
   })
 
   it('confirmed: one request with the order number; taps while it runs send nothing', async () => {
-    const { deps, answers, refund } = harness()
+    const { deps, answers, refund, log, dialogs } = harness()
     const first = refund('QX202703003001')
     await vi.waitFor(() => expect(answers).toHaveLength(1))
     expect(await refund('QX202703003001')).toBeUndefined()
-    expect(deps.confirm).toHaveBeenCalledTimes(1)
+    expect(log).toEqual([ASKED])
     expect(deps.post).toHaveBeenCalledWith('refund/refund', { orderNumberShow: 'QX202703003001' })
     answers[0].resolve({ code: 0 })
     expect(await first).toEqual({ kind: 'refunded' })
     expect(deps.refunded).toHaveBeenCalledTimes(1)
-    expect(deps.refusedDialog).not.toHaveBeenCalled()
+    expect(dialogs()).toEqual([])
   })
 
   it('a refusal shows its dialog; a request without answer shows nothing; either way the next tap works', async () => {
-    const { deps, answers, refund } = harness()
+    const { deps, answers, refund, dialogs } = harness()
     const refused = refund('QX1')
     await vi.waitFor(() => expect(answers).toHaveLength(1))
     answers[0].resolve({ code: 500, msg: '该订单当前状态不可取消' })
     expect(await refused).toEqual({ kind: 'refused', text: '取消订单失败，该订单当前状态不可取消' })
-    expect(deps.refusedDialog).toHaveBeenCalledWith('取消订单失败，该订单当前状态不可取消')
+    expect(dialogs()).toEqual(['confirm 提示/取消订单失败，该订单当前状态不可取消'])
 
     const lost = refund('QX1')
     await vi.waitFor(() => expect(answers).toHaveLength(2))
     answers[1].reject({ errMsg: 'request:fail' })
     expect(await lost).toEqual({ kind: 'failed' })
-    expect(deps.refusedDialog).toHaveBeenCalledTimes(1)
+    expect(dialogs()).toHaveLength(1)
     expect(deps.refunded).not.toHaveBeenCalled()
     expect(refund.running).toBe(false)
   })

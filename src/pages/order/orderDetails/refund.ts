@@ -7,6 +7,7 @@ import { refused } from '../../../utils/failure'
 import { refundOrder } from '../../../api/orders'
 import { singleFlight } from '../../../utils/async'
 import { bodyCodeIs } from '../../../utils/loose'
+import type { PageUi } from '../../../utils/pageUi'
 
 export const REFUND_CONFIRM = { title: '确定取消该订单并退款？', content: '平台根据取消规则扣除相应的违约金' } as const
 export const REFUNDED_TOAST = '退款成功'
@@ -27,21 +28,18 @@ export function refundOutcome(answer: unknown): RefundOutcome {
   return { kind: 'refused', text: REFUSED_PREFIX + refused(answer).text }
 }
 
-export interface RefundDeps {
-  /** The confirmation dialog; true when the customer confirms. */
-  confirm(): Promise<boolean>
+/** `confirm`: the confirmation, and the refusal's "提示" dialog (closed by either button). */
+export interface RefundDeps extends Pick<PageUi, 'confirm'> {
   /** The request client's plain POST: resolves with the answer body. */
   post(path: string, fields: object): Promise<unknown>
   /** Flags the order list for refresh, switches to it and says "退款成功". */
   refunded(): Promise<void>
-  /** The dialog titled "提示"; resolves when it closes. */
-  refusedDialog(text: string): Promise<void>
 }
 
 /** The cancel with refund of one order, by its `orderNumberShow`; resolves with how it ended (undefined: a tap while one ran). */
 export function createRefund(deps: RefundDeps) {
   return singleFlight(async (orderNumberShow: string): Promise<RefundOutcome> => {
-    if (!(await deps.confirm())) return { kind: 'declined' }
+    if (!(await deps.confirm(REFUND_CONFIRM.content, { title: REFUND_CONFIRM.title }))) return { kind: 'declined' }
     let answer: unknown
     try {
       answer = await deps.post(refundOrder.path, orderedFields(refundOrder, { orderNumberShow }))
@@ -50,7 +48,7 @@ export function createRefund(deps: RefundDeps) {
     }
     const outcome = refundOutcome(answer)
     if (outcome.kind === 'refunded') await deps.refunded()
-    else if (outcome.kind === 'refused') await deps.refusedDialog(outcome.text)
+    else if (outcome.kind === 'refused') await deps.confirm(outcome.text)
     return outcome
   })
 }

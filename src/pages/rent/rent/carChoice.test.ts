@@ -5,26 +5,33 @@ import { age, car } from '../../../components/car-sheets/testCars'
 import type { RentalPeriod } from '../../../types'
 import { createCarChoice, type CarChoiceDeps, type FrameKind, type PageSnapshot } from './carChoice'
 import { defaultPeriod } from './rent'
+import { installFakePlatform, type FakePlatform } from '../../../platform/testing'
+import { pageUi } from '../../../utils/pageUi'
 
 const page: PageSnapshot = {
   cityname: '深圳', addressname: '深圳市民中心', address: '福田区福中三路', recityname: '广州', readdressname: '广州塔', starlocation: { lat: 22.54, lng: 114.05 },
   endlocation: { lat: 23.1, lng: 113.3 }, starttime: '10:00', endtime: '10:00', differ: '2天', timeRule: '2027-04-12 10:00:00',
 }
 
+let fake: FakePlatform | undefined
+afterEach(() => fake?.uninstall())
+
+/** A car choice whose toasts, with the other steps, are in the fake platform's log. */
 function harness(over: Partial<PageSnapshot> = {}) {
   const g = initialGlobalData()
   Object.assign(g, defaultPeriod(new Date(2027, 2, 10, 9)))
-  const log: string[] = []
+  fake = installFakePlatform()
+  const log = fake.ui.log
   let loggedIn = true
   const calendars: Parameters<CarChoiceDeps['openCalendar']>[] = []
   const navigations: { url: string; query: Record<string, string> }[] = []
   let arrive: () => void = () => {}
   const choice = createCarChoice({
+    ...pageUi(),
     state: g,
     page: () => ({ ...page, ...over }),
     isLoggedIn: () => loggedIn,
     askLogin: () => log.push('login'),
-    toast: (t, d) => log.push(`toast ${t} ${d}`),
     toggleFrame: (k: FrameKind) => log.push(`frame ${k}`),
     openCalendar: (...a) => (calendars.push(a), log.push('calendar')),
     navigateTo: (o) => (navigations.push(o), new Promise<void>((r) => (arrive = r))),

@@ -14,6 +14,7 @@ import { isEmptyPeriod } from './rent'
 
 export type { FrameKind } from '../../../components/car-sheets/carSheets'
 import type { FrameKind } from '../../../components/car-sheets/carSheets'
+import type { PageUi } from '../../../utils/pageUi'
 
 /** What the hand-over takes from the page: its places, its period texts and the last car answer's `timeRule`. */
 export interface PageSnapshot {
@@ -116,7 +117,7 @@ export function checkoutAfterCalendar(
   }
 }
 
-export interface CarChoiceDeps {
+export interface CarChoiceDeps extends Pick<PageUi, 'toast'> {
   state: AppState
   page: () => PageSnapshot
   /** Builds the share record and QR value of a tapped car (its first package is in `taocanId` by then). */
@@ -124,7 +125,6 @@ export interface CarChoiceDeps {
   isLoggedIn: () => boolean
   /** Shows the login-required popup. */
   askLogin: () => void
-  toast: (title: string, duration: number) => void
   /** Opens or closes a sheet (the sheets toggle). */
   toggleFrame: (kind: FrameKind) => void
   openCalendar: (request: CalendarSelectorObj, windows: StockWindow[]) => void

@@ -1,6 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createCreditFlow, type CreditFlowDeps } from './creditFlow'
 import type { PaymentResult } from '@/platform/bridges/payment'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { pageUi } from '@/utils/pageUi'
 
 function deferred<T = void>() {
   let resolve!: (v: T) => void
@@ -16,23 +18,28 @@ const freezeResult = (code: unknown): PaymentResult => ({
   rawdata: JSON.stringify({ resultStatus: '9000', result: JSON.stringify({ alipay_fund_auth_order_app_freeze_response: { code } }) }),
 })
 
-/** A flow whose portal answers by path from `answers` (a function may throw to fail the request). */
+let fake: FakePlatform | undefined
+afterEach(() => fake?.uninstall())
+
+/**
+ * A flow whose portal answers by path from `answers` (a function may throw to fail the request);
+ * what the page shows is in the fake platform's log.
+ */
 function setup(opts: { status?: number; logged?: boolean; answers?: Record<string, unknown>; pay?: () => Promise<PaymentResult>; refresh?: () => Promise<void> } = {}) {
-  const log: string[] = []
+  fake = installFakePlatform()
+  const log = fake.ui.log
   const posts: [string, Record<string, unknown>][] = []
   const deps: CreditFlowDeps = {
+    ...pageUi(),
     postRaw: vi.fn(async (path: string, data: Record<string, unknown>) => {
       posts.push([path, data])
       const a = opts.answers?.[path]
       return typeof a === 'function' ? (a as () => unknown)() : a
     }),
-    islogin: () => opts.logged ?? true,
+    isLoggedIn: () => opts.logged ?? true,
     login: vi.fn(() => log.push('login')),
     refreshUser: vi.fn(opts.refresh ?? (async () => void log.push('refresh'))),
     preDepositStatus: () => opts.status ?? 0,
-    showLoading: (t) => log.push('show ' + t),
-    hideLoading: () => log.push('hide'),
-    toast: (t) => log.push('toast ' + t),
     navigateTo: (u) => log.push('go ' + u),
     requestPayment: vi.fn(opts.pay ?? (async () => freezeResult(10000))),
   }

@@ -6,17 +6,15 @@ import { alipayPreDepositFreezeNotify, cancelPreAuthForPreDeposit, preAuthForPre
 import { freezeDone } from '@/utils/paymentResult'
 import { codeIs, isRecord } from '@/utils/loose'
 import { singleFlight } from '@/utils/async'
+import type { PageUi } from '@/utils/pageUi'
 
-export interface CreditFlowDeps {
+export interface CreditFlowDeps extends Pick<PageUi, 'showLoading' | 'hideLoading' | 'toast'> {
   postRaw: (path: string, data: Record<string, unknown>) => Promise<unknown>
-  islogin: () => boolean
+  isLoggedIn: () => boolean
   login: () => void
   /** Refreshes the user record (and with it `preDepositStatus`). */
   refreshUser: () => Promise<void>
   preDepositStatus: () => number
-  showLoading: (title: string) => void
-  hideLoading: () => void
-  toast: (text: string) => void
   navigateTo: (url: string) => void
   /** The phone's payment app; the platform's bridge unless a test hands another. */
   requestPayment?: PaymentBridge['requestPayment']
@@ -32,7 +30,7 @@ export function createCreditFlow(deps: CreditFlowDeps) {
 
   const getSesameResult = singleFlight(async () => {
     state.clientType = 1
-    if (!deps.islogin()) return deps.login()
+    if (!deps.isLoggedIn()) return deps.login()
     state.cancelException = 2
     if (deps.preDepositStatus() !== 0) return open()
     deps.showLoading('正在验证')

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createRentCars, type CarQuery } from './rentCars'
+import { installFakePlatform, type FakePlatform } from '../../../platform/testing'
+import { pageUi } from '../../../utils/pageUi'
 
 const KEY_TAGS = 'rent_page_luxury_tag_key'
 const KEY_CARS = 'rent_page_luxury_car_list_map_key'
@@ -11,15 +13,20 @@ const serverCar = (name: string, total: number) => ({
 
 interface Deferred { resolve: (v: unknown) => void; reject: (e: unknown) => void; path: string; data: Record<string, unknown> }
 
-/** A portal whose answers the test gives one by one, and a storage cache in memory. */
+let fake: FakePlatform | undefined
+afterEach(() => fake?.uninstall())
+
+/** A portal whose answers the test gives one by one, and a storage cache in memory; toasts on the fake platform. */
 function harness(cache: Record<string, unknown> = {}) {
   const calls: Deferred[] = []
-  const toasts: string[] = []
+  fake = installFakePlatform()
+  const toasts = fake.ui.toasts
   const ends: boolean[] = []
   const query: CarQuery = { carStart: '2027-03-11 10:00:00', carEnd: '2027-03-13 10:00:00', city: '深圳', reCity: '深圳' }
   const call = (path: string, data?: unknown) =>
     new Promise((resolve, reject) => calls.push({ resolve, reject, path, data: (data ?? {}) as Record<string, unknown> }))
   const cars = createRentCars({
+    ...pageUi(),
     getRaw: call,
     postRaw: call,
     getCache: ({ key, success, complete }) => {
@@ -29,7 +36,6 @@ function harness(cache: Record<string, unknown> = {}) {
       })
     },
     setCache: ({ key, data }) => void (cache[key] = data),
-    toast: (t) => toasts.push(t),
     query: () => query,
     differ: () => '2天',
     endRefresh: (ok) => ends.push(ok),

@@ -10,6 +10,7 @@ import { vehicleTypeInfoHandle, type ServerCarEntry, type VehicleTypeInfo } from
 import { bodyCodeIs, isRecord } from '../../../utils/loose'
 import { swiperHeight } from './rent'
 import { banners, carCategories, carsOfCategory, type CarsOfCategoryRequest } from '../../../api/cars'
+import type { PageUi } from '../../../utils/pageUi'
 
 export interface Category {
   id: number | string
@@ -29,12 +30,11 @@ export interface CarQuery {
   reCity: string
 }
 
-export interface RentCarsDeps {
+export interface RentCarsDeps extends Pick<PageUi, 'toast'> {
   getRaw: (path: string, data?: unknown) => Promise<unknown>
   postRaw: (path: string, data?: unknown) => Promise<unknown>
   getCache: (opts: { key: CacheKey; success?: (res: { data: unknown }) => void; complete?: () => void }) => void
   setCache: (opts: { key: CacheKey; data: unknown }) => void
-  toast: (title: string, duration: number) => void
   /** The period and cities a car request is for, read when it is sent. */
   query: () => CarQuery
   /** The page's length text, handed to the car records. */

@@ -1,7 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { initialGlobalData, operatingCity } from '../../../App'
 import { addNewOrder } from '../../../api/checkout'
 import { orderedFields } from '../../../api/endpoint'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { pageUi } from '@/utils/pageUi'
 import { initialState, type CheckoutState } from './checkoutState'
 import { createSubmission, firstRefusal, orderForm, outcomeOf, type Refusal } from './submission'
 
@@ -100,30 +102,31 @@ describe('the answer', () => {
   })
 })
 
-/** A submission whose order request the test answers. */
+let fake: FakePlatform | undefined
+afterEach(() => fake?.uninstall())
+
+/** A submission whose order request the test answers; what the page shows is in the fake platform's log. */
 function harness(state: CheckoutState, over: { loggedIn?: boolean; startValid?: boolean; confirm?: boolean; quoting?: boolean } = {}) {
   let current = state
-  const log: string[] = []
+  fake = installFakePlatform()
+  fake.ui.answerModals(over.confirm ?? false)
+  const log = fake.ui.log
   const posts: { data: unknown; resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = []
   const g = initialGlobalData()
   g.startude = { lat: 22.63, lng: 113.81 }
   const later: (() => void)[] = []
   const { pay } = createSubmission({
+    ...pageUi(),
     g,
     state: () => current,
     quoting: () => over.quoting ?? false,
     quoted: () => current.quoteStatus === 'valid',
     requote: () => log.push('requote'),
     openPlace: (side) => log.push(`place ${side}`),
-    alert: (c, b) => (log.push(`alert ${c}/${b}`), Promise.resolve()),
     postRaw: (_p, data) => new Promise((resolve, reject) => posts.push({ data, resolve, reject })),
-    loggedIn: () => over.loggedIn ?? true,
+    isLoggedIn: () => over.loggedIn ?? true,
     startValid: () => over.startValid ?? true,
     storedPhone: () => '',
-    toast: (t, d) => log.push(`toast ${t}${d ? ' ' + d : ''}`),
-    confirm: (t, c) => (log.push(`confirm ${t}/${c}`), Promise.resolve(over.confirm ?? false)),
-    showLoading: (t) => log.push(`show ${t}`),
-    hideLoading: () => log.push('hide'),
     switchTab: (u) => log.push(`tab ${u}`),
     navigateTo: (u) => log.push(`open ${u}`),
     redirectTo: (u, q) => log.push(`redirect ${u} ${JSON.stringify(q)}`),
@@ -174,7 +177,7 @@ describe('submitting', () => {
     await flush()
     answer(h.posts[0])
     await flush()
-    expect(h.log).toEqual(['show 提交订单中...', 'hide', 'alert 订单提交结果未知，请到订单页查看订单是否已生成/查看订单', 'tab /pages/order/order/order'])
+    expect(h.log).toEqual(['show 提交订单中...', 'hide', 'alert 提示/订单提交结果未知，请到订单页查看订单是否已生成 [查看订单]', 'tab /pages/order/order/order'])
     expect(h.g.needRefreshOrderPage).toBe(true)
     expect(h.log.join()).not.toContain('提交订单成功')
   })

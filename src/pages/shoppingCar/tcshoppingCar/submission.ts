@@ -9,6 +9,7 @@ import { toFailure } from '../../../utils/failure'
 import { singleFlight } from '../../../utils/async'
 import { isPresent, isRecord, isVerifiedFlag, textOrEmpty } from '../../../utils/loose'
 import { ORDER_TAB_PAGE } from '../../../utils/orderRecord'
+import type { PageUi } from '../../../utils/pageUi'
 import type { LatLng } from '../../../types'
 import { PAST_START_MSG, type CheckoutState } from './checkoutState'
 
@@ -124,7 +125,7 @@ export function outcomeOf(body: unknown): Outcome {
   return text ? { kind: 'refused', text } : { kind: 'unknown' }
 }
 
-export interface SubmissionDeps {
+export interface SubmissionDeps extends Pick<PageUi, 'showLoading' | 'hideLoading' | 'toast' | 'confirm' | 'alert'> {
   g: GlobalData
   state: () => CheckoutState
   /** Whether the latest quote is still under way. */
@@ -136,16 +137,9 @@ export interface SubmissionDeps {
   /** Opens the place popup of a side. */
   openPlace: (side: 'take' | 'bakc') => void
   postRaw: (path: string, data?: unknown) => Promise<unknown>
-  loggedIn: () => boolean
+  isLoggedIn: () => boolean
   startValid: (start: string, end: string) => boolean
   storedPhone: () => unknown
-  toast: (title: string, duration?: number) => void
-  /** A modal with a cancel and a confirm button; resolves true on confirm. */
-  confirm: (title: string, content: string) => Promise<boolean>
-  /** A modal "提示" with its confirm button only; resolves when it closes. */
-  alert: (content: string, confirmText: string) => Promise<void>
-  showLoading: (title: string) => void
-  hideLoading: () => void
   switchTab: (url: string) => void
   navigateTo: (url: string) => void
   /** Replaces the checkout by the page. */
@@ -167,7 +161,7 @@ export function createSubmission(deps: SubmissionDeps) {
         deps.scrollToAgreements()
         return
       case 'identity':
-        if (await deps.confirm(IDENTITY_TITLE, IDENTITY_CONTENT)) deps.navigateTo(ID_CARD_PAGE)
+        if (await deps.confirm(IDENTITY_CONTENT, { title: IDENTITY_TITLE })) deps.navigateTo(ID_CARD_PAGE)
         return
       case 'pastStart':
         deps.toast(PAST_START_MSG)
@@ -192,7 +186,7 @@ export function createSubmission(deps: SubmissionDeps) {
 
   /** The order may exist: the order tab shows it if it does (it reloads when it shows). */
   async function outcomeUnknown(): Promise<void> {
-    await deps.alert(UNKNOWN_OUTCOME_MSG, UNKNOWN_OUTCOME_CONFIRM)
+    await deps.alert(UNKNOWN_OUTCOME_MSG, { confirmText: UNKNOWN_OUTCOME_CONFIRM })
     deps.g.needRefreshOrderPage = true
     deps.switchTab(ORDER_TAB_PAGE)
   }
@@ -201,7 +195,7 @@ export function createSubmission(deps: SubmissionDeps) {
     // the loading overlay covers the page while the latest quote runs: its answer may change every amount
     if (deps.quoting()) return
     const s = deps.state()
-    const why = firstRefusal(s, { loggedIn: deps.loggedIn(), startValid: deps.startValid(s.inTime, s.outTime), operatingCity: deps.g.operatingCity })
+    const why = firstRefusal(s, { loggedIn: deps.isLoggedIn(), startValid: deps.startValid(s.inTime, s.outTime), operatingCity: deps.g.operatingCity })
     if (why) return refuse(why)
     // no order for amounts the server has not quoted: ask again, the next tap orders
     if (!deps.quoted()) return deps.requote()

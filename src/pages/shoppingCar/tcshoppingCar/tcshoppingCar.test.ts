@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { initialGlobalData, type GlobalData } from '../../../App'
+import { installFakePlatform, type FakePlatform } from '../../../platform/testing'
+import { pageUi } from '../../../utils/pageUi'
 import { createCheckout } from './tcshoppingCar'
 
 interface Call { path: string; data: Record<string, unknown>; resolve: (v: unknown) => void; reject: (e: unknown) => void }
@@ -10,35 +12,35 @@ const HAND_OVER = {
   cinTime: '10:00', coutTime: '10:00', ainTime: '03', binTime: '11', aoutTime: '03', boutTime: '13', differ: '2天0小时', startude: '', endtude: '', timeRule: '', isShare: 1, inviterId: '',
 }
 
-/** A checkout whose portal answers the test gives one by one. */
+let fake: FakePlatform | undefined
+afterEach(() => fake?.uninstall())
+
+/** A checkout whose portal answers the test gives one by one; what the page shows is in the fake platform's log. */
 function harness(loggedIn = true) {
   const calls: Call[] = []
-  const log: string[] = []
+  fake = installFakePlatform()
+  const log = fake.ui.log
   const g: GlobalData = initialGlobalData()
   const call = (path: string, data?: unknown) => new Promise((resolve, reject) => calls.push({ path, data: (data ?? {}) as Record<string, unknown>, resolve, reject }))
   const checkout = createCheckout({
+    ...pageUi(),
     g,
     getRaw: call,
     postRaw: call,
-    loggedIn: () => loggedIn,
+    isLoggedIn: () => loggedIn,
     now: () => new Date(2027, 2, 10, 9).getTime(),
     defaultPlace: { detailAddress: '总店', city: '深圳', address: '', location: { lat: 22.5, lng: 114 } },
     deepLinkParams: () => null,
     pickLoaction: () => ({ lat: 1, lng: 2 }),
     setStorage: (k, v) => log.push(`storage ${k}=${v}`),
-    showLoading: () => log.push('show'),
-    hideLoading: () => log.push('hide'),
-    toast: (t) => log.push(`toast ${t}`),
-    alert: (c) => (log.push(`alert ${c}`), Promise.resolve()),
     openCalendar: (obj) => log.push(`calendar ${obj.carAgeId}`),
   })
   const pending = (path: string) => calls.filter((c) => c.path === path)
   return { checkout, calls, pending, log, g }
 }
 
-const flush = async () => {
-  for (let i = 0; i < 6; i++) await Promise.resolve()
-}
+// the modals wait their turn, so what follows one runs some ticks after it was asked for
+const flush = () => new Promise((r) => setTimeout(r, 0))
 const quote = (payCost: number) => ({ code: 200, info: { cost: payCost, payCost, ticketIds: [] } })
 
 describe('checkout page', () => {
@@ -70,7 +72,7 @@ describe('checkout page', () => {
     first.resolve(quote(1000))
     await flush()
     expect(h.checkout.state.cost).toBe(2000)
-    expect(h.log.filter((l) => l === 'show' || l === 'hide')).toEqual(['show', 'show', 'hide'])
+    expect(h.log.filter((l) => l === 'show 正在加载' || l === 'hide')).toEqual(['show 正在加载', 'show 正在加载', 'hide'])
   })
 
   it('hides the overlay when the latest quote fails, shows no amounts and says so', async () => {
@@ -94,7 +96,7 @@ describe('checkout page', () => {
     await h.checkout.load({ pageLoadParams: 'true' })
     h.pending('order/create_preOrder')[0].resolve({ code: 200, info: '库存不足' })
     await flush()
-    expect(h.log.slice(-2)).toEqual(['alert 该车辆该时间段已租，请选择其它时间段', 'calendar 101'])
+    expect(h.log.slice(-2)).toEqual(['alert 提示/该车辆该时间段已租，请选择其它时间段', 'calendar 101'])
     expect(h.checkout.state.modifyTime).toBe(true)
   })
 

@@ -14,6 +14,7 @@ import { createStore, isSuperseded, latest } from '../../../utils/async'
 import { isPresent, isRecord, textOrEmpty } from '../../../utils/loose'
 import type { DefaultPlace } from '../../../utils/appDefaults'
 import type { LatLng } from '../../../types'
+import type { PageUi } from '../../../utils/pageUi'
 import { applyCityChange } from '../../../components/city-page/cities'
 import { couponChoice } from '../../../utils/couponChoice'
 import { initialState, QUOTE_FAILED_MSG, reduce, STOCK_OUT_MSG, type Action, type CheckoutState, type Effect } from './checkoutState'
@@ -21,21 +22,17 @@ import { carOfAnswer, isDefaultLink, mergeParams, readCar, withDefaultLinkValues
 
 export const LOADING_TITLE = '正在加载'
 
-export interface CheckoutDeps {
+/** The page's UI: its overlay, toasts and the "提示" alert that resolves when confirmed. */
+export interface CheckoutDeps extends Pick<PageUi, 'showLoading' | 'hideLoading' | 'toast' | 'alert'> {
   g: GlobalData
   getRaw: (path: string, data?: unknown) => Promise<unknown>
   postRaw: (path: string, data?: unknown) => Promise<unknown>
-  loggedIn: () => boolean
+  isLoggedIn: () => boolean
   now: () => number
   defaultPlace: DefaultPlace
   deepLinkParams: () => Record<string, string> | null
   pickLoaction: (city: string) => LatLng
   setStorage: (key: 'preferential', value: unknown) => void
-  showLoading: (title: string) => void
-  hideLoading: () => void
-  toast: (title: string, duration?: number) => void
-  /** A modal "提示" without a cancel button; resolves when it is confirmed. */
-  alert: (content: string) => Promise<void>
   openCalendar: (obj: CalendarSelectorObj, windows: StockWindow[]) => void
 }
 
@@ -152,14 +149,14 @@ export function createCheckout(deps: CheckoutDeps) {
         carUnreadable = read.car === null && read.unreadable
         if (!car) void loadCarModel(params).then((c) => dispatch({ type: 'carModel', car: c }))
       }
-      const loggedIn = deps.loggedIn()
+      const loggedIn = deps.isLoggedIn()
       dispatch({ type: 'loaded', entry: { params, car, carUnreadable, loggedIn, defaultLink, appTaocanId: g.taocanId, appInviterUserId: g.inviterUserId } })
       if (loggedIn) loadUser()
     },
 
     /** Returns the city of a side a city page changed, for the place popup; else "". */
     show(): string {
-      const loggedIn = deps.loggedIn()
+      const loggedIn = deps.isLoggedIn()
       if (loggedIn) loadUser()
       const flag = String(g.aaacityname)
       const city = applyCityChange(g, deps.pickLoaction)
@@ -178,7 +175,7 @@ export function createCheckout(deps: CheckoutDeps) {
     },
 
     ready(): void {
-      dispatch({ type: 'ready', loggedIn: deps.loggedIn() })
+      dispatch({ type: 'ready', loggedIn: deps.isLoggedIn() })
     },
 
     // ---- the screen's controls ----

@@ -7,8 +7,10 @@ import { bindingFields, bindPhone, pagesBackAfterBinding } from './bindPhoneNumb
 import { getApp } from '@/App'
 import { getStorageSync } from '@/platform/storage'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { pageUi } from '@/utils/pageUi'
 
-const ui = { showLoading: vi.fn(), hideLoading: vi.fn() }
+// the overlay goes to the fake platform
+const ui = pageUi()
 
 let fake: FakePlatform
 beforeEach(() => {

@@ -6,11 +6,10 @@ import { postData } from '@/utils/httpWrap'
 import { ssoBindPhone, type BindPhoneRequest } from '@/api/sso'
 import { completeLogin, isMobilePhone, leaveAfterLogin, type LoginResult } from '@/utils/loginCompletion'
 import { normaliseFormOrder } from '@/utils/login'
+import type { PageUi } from '@/utils/pageUi'
 
-export interface LoadingUi {
-  showLoading(title: string): void
-  hideLoading(): void
-}
+/** The page's loading overlay. */
+export type LoadingUi = Pick<PageUi, 'showLoading' | 'hideLoading'>
 
 /** The binding request: code, phone and the profile of the login that needs a number; nothing else. */
 export function bindingFields(code: string, phone: string): BindPhoneRequest {

@@ -6,6 +6,7 @@ import { postData } from '@/utils/httpWrap'
 import { appleLogin } from '@/platform/bridges/appleLogin'
 import { wechatLogin } from '@/platform/bridges/wechatLogin'
 import { bindOutInfoWithMember, unbindOutInfo, LINK_KIND, type LinkKind } from '@/api/accountLinks'
+import type { PageUi } from '@/utils/pageUi'
 
 export { LINK_KIND }
 export type { LinkKind }
@@ -85,11 +86,11 @@ export async function unlink(kind: LinkKind): Promise<'解绑成功' | '解绑�
 }
 
 /**
- * Signs in with the kind's provider, enciphers the profile and links it. `sending` runs just before
- * the request. Resolves with the toast text, or null when the sign-in gave nothing to send and the
+ * Signs in with the kind's provider, enciphers the profile and links it; the overlay "正在加载" opens
+ * just before the request (the page closes it). Resolves with the toast text, or null when the sign-in gave nothing to send and the
  * page has nothing to reload (a failed Apple sign-in says "绑定失败" all the same).
  */
-export async function link(kind: LinkKind, sending: () => void): Promise<{ toast: '绑定成功' | '绑定失败'; reload: boolean }> {
+export async function link(kind: LinkKind, ui: Pick<PageUi, 'showLoading'>): Promise<{ toast: '绑定成功' | '绑定失败'; reload: boolean }> {
   const bridge = kind === LINK_KIND.apple ? appleLogin : wechatLogin
   let profile: object
   try {
@@ -101,7 +102,7 @@ export async function link(kind: LinkKind, sending: () => void): Promise<{ toast
     return { toast: '绑定失败', reload: false }
   }
   const field = kind === LINK_KIND.apple ? 'encryptedAppleIosDate' : 'encryptedWXData'
-  sending()
+  ui.showLoading('正在加载')
   try {
     await postData(bindOutInfoWithMember.path, { [field]: AESencryption(JSON.stringify(profile)) })
     return { toast: '绑定成功', reload: true }
