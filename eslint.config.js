@@ -3,6 +3,9 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// Imports that climb out of their folder; the stand-in's modules outside src stay relative.
+const climbing = { regex: '^\\.\\./(?!.*\\bdev/)', message: 'Import from src through the @/ alias.' }
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'reports/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -44,12 +47,19 @@ export default tseslint.config(
     },
   },
   {
+    // One import style: a module outside the importer's folder is named from src through @/.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [climbing] }],
+    },
+  },
+  {
     // The app reads and writes storage through utils/appStorage, typed by the key schema.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platform/**', 'src/utils/appStorage.ts', 'src/utils/storageCache.ts', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', {
-        patterns: [{
+        patterns: [climbing, {
           regex: '(^|/)platform/storage$',
           importNames: ['getStorageSync', 'setStorageSync', 'removeStorageSync', 'hasStorageKey', 'getStorage', 'setStorage', 'clearStorageSync', 'clearStorage'],
           message: 'Use utils/appStorage (typed keys) instead.',

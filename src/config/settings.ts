@@ -2,7 +2,7 @@
 // the defaults below are development values that point at the local portal stand-in
 // served from the same origin as the app.
 
-import { appOrigin as origin } from '../platform/settings'
+import { appOrigin as origin } from '@/platform/settings'
 
 const env = import.meta.env
 

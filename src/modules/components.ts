@@ -1,10 +1,10 @@
 // What every page and component can use without importing it: the loading overlay and the
 // alert dialog, `$loadingFrame` and the share-message builder.
 import type { App } from 'vue'
-import { $loadingFrame } from '../utils/costom-loading-frame'
-import { share } from '../utils/sharePage'
-import AlertDialogPupop from '../component/alert-dialog-pupop/alert-dialog-pupop.vue'
-import LoadingFrame from '../components/loading-frame/loading-frame.vue'
+import { $loadingFrame } from '@/utils/costom-loading-frame'
+import { share } from '@/utils/sharePage'
+import AlertDialogPupop from '@/component/alert-dialog-pupop/alert-dialog-pupop.vue'
+import LoadingFrame from '@/components/loading-frame/loading-frame.vue'
 
 declare module 'vue' {
   interface GlobalComponents {

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { App } from 'vue'
 import { install } from './platform'
-import { settings } from '../config/settings'
-import { findPage } from '../pages.config'
-import { installPlatformSettings, platformSettings } from '../platform/settings'
-import { getSystemInfoSync } from '../platform/system'
-import * as http from '../platform/http'
+import { settings } from '@/config/settings'
+import { findPage } from '@/pages.config'
+import { installPlatformSettings, platformSettings } from '@/platform/settings'
+import { getSystemInfoSync } from '@/platform/system'
+import * as http from '@/platform/http'
 
 /** A fetch that never answers, only gives up when its signal aborts. */
 function hangingFetch() {

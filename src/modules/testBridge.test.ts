@@ -18,7 +18,7 @@ it.each([
   vi.resetModules()
   const before = new Set(Object.keys(window))
   const { install } = await import('./testBridge')
-  const { record } = await import('../platform/recorder')
+  const { record } = await import('@/platform/recorder')
   install(createApp({}))
   record('ui', 'showToast', '已复制')
   const added = Object.keys(window).filter((k) => !before.has(k) && !k.startsWith('__VUE'))

@@ -2,17 +2,17 @@
 // go on the window as `__kit`; every hand-over record written for the checkout is kept as it was
 // written, so a test can read what reached the checkout even after the checkout took it.
 import { watch, type App } from 'vue'
-import * as navigation from '../platform/navigation'
-import { exposeTestBridge, exposeTestGlobal } from '../platform/testBridge'
-import { appMetrics, getApp } from '../App'
-import type { CheckoutParams } from '../types'
-import { $loadingFrame } from '../utils/costom-loading-frame'
-import * as httpVerbs from '../utils/request/httpVerbs'
-import * as httpWrap from '../utils/httpWrap'
-import { locationService } from '../utils/locationService'
-import { AESencryption, cipherReady } from '../utils/cipher'
-import { islogin, login } from '../utils/login'
-import { APPshare, getDeeplinkParamsAndClean } from '../utils/attribution'
+import * as navigation from '@/platform/navigation'
+import { exposeTestBridge, exposeTestGlobal } from '@/platform/testBridge'
+import { appMetrics, getApp } from '@/App'
+import type { CheckoutParams } from '@/types'
+import { $loadingFrame } from '@/utils/costom-loading-frame'
+import * as httpVerbs from '@/utils/request/httpVerbs'
+import * as httpWrap from '@/utils/httpWrap'
+import { locationService } from '@/utils/locationService'
+import { AESencryption, cipherReady } from '@/utils/cipher'
+import { islogin, login } from '@/utils/login'
+import { APPshare, getDeeplinkParamsAndClean } from '@/utils/attribution'
 
 declare global {
   interface Window {

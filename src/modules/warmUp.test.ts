@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, ref } from 'vue'
 
 const cipherReady = vi.fn(() => Promise.resolve())
-vi.mock('../utils/cipher', () => ({ cipherReady: () => cipherReady() }))
+vi.mock('@/utils/cipher', () => ({ cipherReady: () => cipherReady() }))
 
 /** A sheet whose code arrives when the test says so; `log` records the order of the fetches. */
 function sheet(name: string, log: string[]) {
@@ -18,7 +18,7 @@ function sheet(name: string, log: string[]) {
 
 async function freshModule(warmUp = true) {
   vi.resetModules()
-  const { settings } = await import('../config/settings')
+  const { settings } = await import('@/config/settings')
   vi.spyOn(settings, 'warmUp', 'get').mockReturnValue(warmUp)
   const mod = await import('./warmUp')
   mod.install({} as never)

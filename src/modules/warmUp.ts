@@ -4,10 +4,10 @@
 // connections from the car requests and holds the cards back. One set of sheets after another,
 // the cipher last, so the sheet a tapped card opens does not share the connections with the rest.
 import { watch, type App } from 'vue'
-import { settings } from '../config/settings'
-import { onFirstTouch } from '../platform/system'
-import { afterNextFrame } from '../platform/view'
-import { cipherReady } from '../utils/cipher'
+import { settings } from '@/config/settings'
+import { onFirstTouch } from '@/platform/system'
+import { afterNextFrame } from '@/platform/view'
+import { cipherReady } from '@/utils/cipher'
 
 export interface Preloadable {
   /** Fetches the code; settles once it is there or the fetch failed. */

@@ -1,8 +1,8 @@
 // App defaults: the default pick-up place (the company's shop) and the field-cipher key record.
 // Both are settings; nothing here is written in code.
-import { settings } from '../config/settings'
+import { settings } from '@/config/settings'
 import { aesKey } from './cipher'
-import type { LatLng } from '../types'
+import type { LatLng } from '@/types'
 
 export interface DefaultPlace {
   /** Place name. */

@@ -1,6 +1,6 @@
 // The app's reads and writes of local storage, typed by the schema in storageKeys. A missing
 // key reads as "" (the kit's rule), so every read is the schema's type or "".
-import { getStorage, getStorageSync, hasStorageKey, removeStorageSync, setStorage, setStorageSync } from '../platform/storage'
+import { getStorage, getStorageSync, hasStorageKey, removeStorageSync, setStorage, setStorageSync } from '@/platform/storage'
 import { isAbsent, textOrEmpty } from './loose'
 import type { AppStorageKey, StoredKey, StoredValue } from './storageKeys'
 

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createDecipheriv } from 'node:crypto'
 import { APPshare, getDeeplinkParamsAndClean, parameterEncryptione, getCommonShareContent, startAppShare } from './attribution'
-import { openingLink } from '../platform/navigation'
-import { setStorageSync, clearStorageSync } from '../platform/storage'
-import { settings } from '../config/settings'
+import { openingLink } from '@/platform/navigation'
+import { setStorageSync, clearStorageSync } from '@/platform/storage'
+import { settings } from '@/config/settings'
 import { cipherReady } from './cipher'
-import * as http from '../platform/http'
-import * as image from '../platform/image'
-import { SHARE_CANCEL, wechat, type WechatShareRequest } from '../platform/bridges/wechat'
+import * as http from '@/platform/http'
+import * as image from '@/platform/image'
+import { SHARE_CANCEL, wechat, type WechatShareRequest } from '@/platform/bridges/wechat'
 
 function decipher(b64: string): string {
   const key = Buffer.from(settings.aesKey, 'utf8')

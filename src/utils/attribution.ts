@@ -2,13 +2,13 @@
 // share to a WeChat chat carries the sharer's userId enciphered in `P`, so a later
 // registration or order can be credited; the link the app was opened with hands its
 // parameters to the first page that asks for them.
-import { openingLink, parseQuery, stringifyQuery } from '../platform/navigation'
+import { openingLink, parseQuery, stringifyQuery } from '@/platform/navigation'
 import { storedUserId } from './appStorage'
-import { downloadFile, releaseTempFile } from '../platform/http'
-import { compressImage } from '../platform/image'
-import { SHARE_CANCEL, wechat } from '../platform/bridges/wechat'
+import { downloadFile, releaseTempFile } from '@/platform/http'
+import { compressImage } from '@/platform/image'
+import { SHARE_CANCEL, wechat } from '@/platform/bridges/wechat'
 import { cipherReady, encipherText } from './cipher'
-import { settings } from '../config/settings'
+import { settings } from '@/config/settings'
 
 /** Parameters of a web share: every key goes into `P`; four also travel in the link itself. */
 export interface AppShareParams {

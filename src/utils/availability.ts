@@ -1,8 +1,8 @@
 // Car record and availability rules: the car record built from the server's car list, the stock
 // check across time-phased stock windows and the minimum-rental-day rules. They run for every car
 // and every calendar day, so they read times through the remembered parser and allocate little.
-import type { RentDayLimit } from '../types'
-import type { CalendarPriceEntryWire, CarAgeWire, CarEntryWire, CarPictureWire, CarTagWire, StockWindowWire } from '../api/cars'
+import type { RentDayLimit } from '@/types'
+import type { CalendarPriceEntryWire, CarAgeWire, CarEntryWire, CarPictureWire, CarTagWire, StockWindowWire } from '@/api/cars'
 import { formatInstant, getTimestampForTimeString as ts } from './date'
 
 export type { RentDayLimit }

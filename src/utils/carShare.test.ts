@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { decipherText } from '../../dev/portal/cipher'
-import { settings } from '../config/settings'
+import { settings } from '@/config/settings'
 import { createCarQr, type CarQrDeps } from './carShare'
 
 function deps(over: Partial<CarQrDeps> = {}) {

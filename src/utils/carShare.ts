@@ -1,7 +1,7 @@
 // What the rent tab and the car list share of a car: the QR deep link to a package (drawn on the
 // sheets' poster) and the sharer's user id it carries.
-import { selectUserWechat, type UserAnswer } from '../api/user'
-import { settings } from '../config/settings'
+import { selectUserWechat, type UserAnswer } from '@/api/user'
+import { settings } from '@/config/settings'
 import { latest, isSuperseded } from './async'
 import { storedText, writeStored } from './appStorage'
 import { parameterEncryptione } from './attribution'

@@ -1,7 +1,7 @@
 // The checkout's route and the hand-over of a chosen car and package to it, the same from the rent
 // tab and the car list.
-import type { GlobalData } from '../App'
-import type { CheckoutParams } from '../types'
+import type { GlobalData } from '@/App'
+import type { CheckoutParams } from '@/types'
 import { singleFlight } from './async'
 
 export const CHECKOUT_ROUTE = '/pages/shoppingCar/tcshoppingCar/tcshoppingCar'

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { createDecipheriv } from 'node:crypto'
 import { AESencryption, cipherReady } from './cipher'
-import { settings } from '../config/settings'
+import { settings } from '@/config/settings'
 
 function decipher(b64: string): string {
   const key = Buffer.from(settings.aesKey, 'utf8')

@@ -3,7 +3,7 @@
 // chunk: start-up preloads it, and every caller awaits `cipherReady()` before enciphering, which
 // is then synchronous, as the link-parameter encoder needs.
 import type { cbc as Cbc } from '@noble/ciphers/aes.js'
-import { settings } from '../config/settings'
+import { settings } from '@/config/settings'
 
 let cbc: typeof Cbc | undefined
 let loading: Promise<void> | undefined

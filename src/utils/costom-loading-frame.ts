@@ -1,9 +1,9 @@
 // $loadingFrame: opens and closes a page's loading overlay. The title travels through the
 // app-wide state record; the overlay itself is the `loading-frame` placed as `costomLoadingFrame`.
 import { nextTick, toRaw, unref, type Ref } from 'vue'
-import { getApp } from '../App'
-import { currentEntry, type PageEntry } from '../platform/navigation/router'
-import type { LoadingFrameApi } from '../components/loading-frame/types'
+import { getApp } from '@/App'
+import { currentEntry, type PageEntry } from '@/platform/navigation/router'
+import type { LoadingFrameApi } from '@/components/loading-frame/types'
 
 export type { LoadingFrameApi }
 

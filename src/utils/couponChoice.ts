@@ -1,8 +1,8 @@
 // The coupon choice for one order, shared by the checkout and the choice page: the split of the
 // customer's coupons against the rental fee of the last quote, the ticks on the choice page, and
 // the choice handed back to the checkout.
-import type { TicketWire } from '../api/checkout'
-import { parseJsonQuery } from '../platform/navigation'
+import type { TicketWire } from '@/api/checkout'
+import { parseJsonQuery } from '@/platform/navigation'
 import { isPresent, isRecord } from './loose'
 
 /** A coupon as the choice page holds it: `checked` is the app's own mark. */

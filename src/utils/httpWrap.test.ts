@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '../platform/testing'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 
 const verbGet = vi.fn()
 const verbPost = vi.fn()

@@ -3,7 +3,7 @@
 // (request/httpVerbs) are the ones that hand back the whole body.
 import * as verbs from './request/httpVerbs'
 import type { ClientFailure } from './request/http'
-import { showModal } from '../platform/ui'
+import { showModal } from '@/platform/ui'
 import { bodyCodeIs, errorText, isRecord } from './loose'
 
 /** What a page says when a request got no usable answer and the page has no text of its own. */

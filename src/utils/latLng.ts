@@ -1,7 +1,7 @@
 // Coordinates that travel in page queries and hand-over records: as the JSON text of a `LatLng`,
 // or as two split keys (`startudeLat` / `startudeLng`) in the links the app shares.
-import { parseJsonQuery } from '../platform/navigation'
-import type { LatLng } from '../types'
+import { parseJsonQuery } from '@/platform/navigation'
+import type { LatLng } from '@/types'
 import { isPresent, isRecord } from './loose'
 
 function coordinate(v: unknown): number | '' {

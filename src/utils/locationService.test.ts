@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const getLocation = vi.fn()
-vi.mock('../platform/location', () => ({ getLocation: () => getLocation() }))
+vi.mock('@/platform/location', () => ({ getLocation: () => getLocation() }))
 const reverseGeocoder = vi.fn()
 vi.mock('./mapService', () => ({ reverseGeocoder: (p: unknown) => reverseGeocoder(p) }))
 
 import { dateFtt, getCarLocation, getCurrentLocation } from './locationService'
-import { getApp, initialGlobalData } from '../App'
+import { getApp, initialGlobalData } from '@/App'
 import { defaultAddr } from './appDefaults'
 
 const FIELDS = ['cityname', 'addressname', 'address', 'startude', 'recityname', 'readdressname', 'readdress', 'endtude'] as const

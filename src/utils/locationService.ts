@@ -1,6 +1,6 @@
 // Locates the customer and fills the pick-up and return places of the app-wide state record.
-import { getLocation, type Position } from '../platform/location'
-import { getApp } from '../App'
+import { getLocation, type Position } from '@/platform/location'
+import { getApp } from '@/App'
 import { defaultAddr } from './appDefaults'
 import { dateFtt } from './date'
 import { reverseGeocoder, type ReverseGeocodeResult } from './mapService'

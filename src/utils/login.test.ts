@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '../platform/testing'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 
 import { islogin, login, setRegisterChannel } from './login'
-import { kitStorage, getStorageSync, setStorageSync } from '../platform/storage'
+import { kitStorage, getStorageSync, setStorageSync } from '@/platform/storage'
 import { clearAllStorageSync } from './storageCache'
-import { getApp } from '../App'
+import { getApp } from '@/App'
 
 /** A page whose overlay the fake platform records. */
 const page = { costomLoadingFrame: null }

@@ -1,8 +1,8 @@
 // Login state and the road to the login pages.
 import { isLoggedIn, writeStored } from './appStorage'
-import { navigateTo } from '../platform/navigation'
-import { carrier } from '../platform/bridges/carrier'
-import { getApp } from '../App'
+import { navigateTo } from '@/platform/navigation'
+import { carrier } from '@/platform/bridges/carrier'
+import { getApp } from '@/App'
 import type { LoadingHost } from './costom-loading-frame'
 import { pageUi } from './pageUi'
 import { isPresent } from './loose'

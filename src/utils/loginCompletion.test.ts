@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { attributionFields, completeLogin, isMobilePhone, leaveAfterLogin, LEAVE_DELAY_MS } from './loginCompletion'
-import { installFakePlatform } from '../platform/testing'
-import { getApp } from '../App'
-import { getStorageSync } from '../platform/storage'
+import { installFakePlatform } from '@/platform/testing'
+import { getApp } from '@/App'
+import { getStorageSync } from '@/platform/storage'
 
 beforeEach(() => {
   localStorage.clear()

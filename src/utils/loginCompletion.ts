@@ -1,13 +1,13 @@
 // What every login road shares: the phone-number check, the consent alert and the agreement
 // links, the attribution fields of login requests and the effects of a completed login or
 // phone binding.
-import { getApp } from '../App'
+import { getApp } from '@/App'
 import { writeStored } from './appStorage'
-import { getCurrentPages, navigateBack, navigateTo, switchTab } from '../platform/navigation'
-import { showToast } from '../platform/ui'
-import type { AttributionFields, LoginData } from '../api/sso'
-import { settings } from '../config/settings'
-import type { AlertDialogApi } from '../component/alert-dialog-pupop/types'
+import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform/navigation'
+import { showToast } from '@/platform/ui'
+import type { AttributionFields, LoginData } from '@/api/sso'
+import { settings } from '@/config/settings'
+import type { AlertDialogApi } from '@/component/alert-dialog-pupop/types'
 import { toFailure } from './failure'
 import { isPresent, isRecord } from './loose'
 

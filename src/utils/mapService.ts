@@ -1,9 +1,9 @@
 // The map service: reverse geocoding of a position and place suggestions. It is not the
 // portal, so it goes straight over the platform's HTTP service, with the map key and no login.
-import { request } from '../platform/http'
-import { settings } from '../config/settings'
+import { request } from '@/platform/http'
+import { settings } from '@/config/settings'
 import { isRecord } from './loose'
-import type { PlaceSuggestion, ReverseGeocodeResult } from '../api/map'
+import type { PlaceSuggestion, ReverseGeocodeResult } from '@/api/map'
 
 export type { PlaceSuggestion, ReverseGeocodeResult }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { carrierFailureReaction, oneClickRequest } from './oneClickLogin'
-import { getApp } from '../App'
+import { getApp } from '@/App'
 
 const SMS = { kind: 'sms' }
 const NO_DATA = { kind: 'alert', content: '请先打开数据流量', showCancel: false, confirmOpensSms: false }

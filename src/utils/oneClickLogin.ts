@@ -1,14 +1,14 @@
 // The carrier's one-click login as the one-click login page and the login-required popup run
 // it: the request each sends and what each does with a carrier failure. The two differ on
 // purpose (endpoint, appid, back counts, alerts), so both are spelled out side by side here.
-import { settings } from '../config/settings'
-import { navigateTo } from '../platform/navigation'
-import { carrier, CARRIER_CHECK_FAILED, CARRIER_OTHER_WAY, NO_MOBILE_DATA_TEXT, type CarrierAuthResult } from '../platform/bridges/carrier'
+import { settings } from '@/config/settings'
+import { navigateTo } from '@/platform/navigation'
+import { carrier, CARRIER_CHECK_FAILED, CARRIER_OTHER_WAY, NO_MOBILE_DATA_TEXT, type CarrierAuthResult } from '@/platform/bridges/carrier'
 import { attributionFields, completeLogin, INCOMPLETE_LOGIN_TEXT, loginFailureText, type LoginResult } from './loginCompletion'
 import { postData } from './httpWrap'
-import { ssoOneClickLogin, ssoOneClickLoginNew, type OneClickLoginRequest } from '../api/sso'
+import { ssoOneClickLogin, ssoOneClickLoginNew, type OneClickLoginRequest } from '@/api/sso'
 import { codeIs, isRecord } from './loose'
-import type { AlertDialogOptions } from '../component/alert-dialog-pupop/types'
+import type { AlertDialogOptions } from '@/component/alert-dialog-pupop/types'
 import type { PageUi } from './pageUi'
 
 /** Where the one-click login runs: the one-click login page or the login-required popup. */

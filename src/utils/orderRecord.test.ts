@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { OrderRecordWire } from '../api/orders'
+import type { OrderRecordWire } from '@/api/orders'
 import { depositState, isDepositPaid, orderProcess, orderStateText, placeText } from './orderRecord'
 
 type O = Partial<OrderRecordWire>

@@ -1,7 +1,7 @@
 // What the order pages derive from an order record: its progress step, its deposit state and
 // the status text shown for it (the order details and the order list show the same text).
-import type { OrderRecordWire } from '../api/orders'
-import { navigateTo } from '../platform/navigation'
+import type { OrderRecordWire } from '@/api/orders'
+import { navigateTo } from '@/platform/navigation'
 import { codeIs, isRecord, isSet } from './loose'
 
 /** An order as a page holds it: the answer's record, or only the reference ({id}) before it. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { installFakePlatform, type FakePlatform } from '../platform/testing'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { pageUi } from './pageUi'
 
 describe('the page UI', () => {

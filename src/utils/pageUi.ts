@@ -4,7 +4,7 @@
 //   createCheckout({ ...pageUi(ctx), Get, Post, ... })
 //
 // Unit tests install the fake platform, which records all of them in `fake.ui.log`.
-import { driveOverlay, showModal, showToast } from '../platform/ui'
+import { driveOverlay, showModal, showToast } from '@/platform/ui'
 import { $loadingFrame, type LoadingHost } from './costom-loading-frame'
 
 export interface PageUi {

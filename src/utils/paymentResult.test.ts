@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { PaymentResult } from '../platform/bridges/payment'
+import type { PaymentResult } from '@/platform/bridges/payment'
 import { alipayPaid, freezeDone } from './paymentResult'
 
 const ok = 'requestPayment:ok'

@@ -1,6 +1,6 @@
 // What the phone's payment app reports back, read per method: WeChat Pay, Alipay and the Alipay
 // credit freeze. Both the order details' deposit and the rent tab's credit flow read these.
-import type { PaymentResult } from '../platform/bridges/payment'
+import type { PaymentResult } from '@/platform/bridges/payment'
 import { codeIs, isRecord } from './loose'
 
 function parseJson(text: unknown): unknown {

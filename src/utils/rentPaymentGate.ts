@@ -3,8 +3,8 @@
 // remote configuration asks for it, and otherwise the notice that payment is still to come.
 // The configuration is only read from the cache (the rent tab fetches and caches it), once per page.
 import { reactive } from 'vue'
-import { getPlatform, openURL } from '../platform/system'
-import { showToast } from '../platform/ui'
+import { getPlatform, openURL } from '@/platform/system'
+import { showToast } from '@/platform/ui'
 import { isRecord } from './loose'
 import { readCachedConfig } from './remoteConfigDocument'
 

@@ -1,5 +1,5 @@
 // How a `share/` answer reads: its success, its failure text, and the paged lists' refusal.
-import type { ShareFamilyAnswer } from '../api/invitations'
+import type { ShareFamilyAnswer } from '@/api/invitations'
 import { codeIs, isRecord } from './loose'
 
 /** The family's success: a `code` that is not 0, not empty and not null. */

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { sharePage } from './sharePage'
-import { settings } from '../config/settings'
+import { settings } from '@/config/settings'
 
-import { installFakePlatform, type FakePlatform } from '../platform/testing'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 
 let fake: FakePlatform
 beforeAll(() => (fake = installFakePlatform({ stack: ['pages/index/generalPictureDisplay/generalPictureDisplay?a=1&img=x'] })))

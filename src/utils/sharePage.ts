@@ -1,8 +1,8 @@
 // The share message a page returns to the mini-program share hook. The phone app never
 // receives that request, so nothing live calls this; the paths stay unescaped, as the share
 // card hosts read them.
-import { getCurrentPages } from '../platform/navigation'
-import { settings } from '../config/settings'
+import { getCurrentPages } from '@/platform/navigation'
+import { settings } from '@/config/settings'
 
 export interface ShareOptions {
   /** Route to share instead of the current page's. */

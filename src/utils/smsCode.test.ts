@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { captchaPictureSource, useSmsCode, type SmsCode } from './smsCode'
 import { postData } from './httpWrap'
-import { installFakePlatform, type FakePlatform } from '../platform/testing'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 
 vi.mock('./httpWrap', () => ({ postData: vi.fn() }))
 

@@ -2,13 +2,13 @@
 // the picture captcha, the SMS request and the 120 s resend count-down of the code button.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { postData } from './httpWrap'
-import { ssoCaptcha, ssoLoginSms, type LoginSmsRequest } from '../api/sso'
+import { ssoCaptcha, ssoLoginSms, type LoginSmsRequest } from '@/api/sso'
 import { isMobilePhone } from './loginCompletion'
 import type { LoadingHost } from './costom-loading-frame'
 import { pageUi } from './pageUi'
-import { showToast } from '../platform/ui'
+import { showToast } from '@/platform/ui'
 import { toFailure } from './failure'
-import { getSystemInfoSync } from '../platform/system'
+import { getSystemInfoSync } from '@/platform/system'
 
 /** How long the code button waits before another SMS can be asked for. */
 export const RESEND_SECONDS = 120

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { clearAllStorage, clearAllStorageSync, getCache, setCache } from './storageCache'
-import { getStorageSync, kitStorage, setStorageSync } from '../platform/storage'
+import { getStorageSync, kitStorage, setStorageSync } from '@/platform/storage'
 import { carSelectedPageCacheKey, rentPageCacheKey } from './cacheKeys'
 import { authorization } from './request/http'
 import type { AppStorageKey } from './storageKeys'

@@ -1,6 +1,6 @@
 // The storage cache: larger page data kept under the cacheKeys, so a page can show its last
 // known lists at once and refresh them afterwards. Values never expire and keep their type.
-import { clearStorageSync, getStorage, getStorageSync, hasStorageKey, setStorage, setStorageSync } from '../platform/storage'
+import { clearStorageSync, getStorage, getStorageSync, hasStorageKey, setStorage, setStorageSync } from '@/platform/storage'
 import { storageKeys, type AppStorageKey } from './storageKeys'
 
 export interface GetCacheOptions<T> {

@@ -1,7 +1,7 @@
 // The one reader and writer of the user record for every page: what an answer of
 // `user/select_user_wechat` means, what of it goes into storage (where pages of every area read
 // it), and a query whose answer counts only while it is the latest and the same login holds.
-import { selectUserWechat, type UserAnswer } from '../api/user'
+import { selectUserWechat, type UserAnswer } from '@/api/user'
 import { isSuperseded, latest, Superseded } from './async'
 import { readStored, storedToken, writeStored } from './appStorage'
 import { accountPhone, isPresent, isRecord, textOrEmpty } from './loose'

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { iosMajorVersion, runWay, showsAppleWay } from './otherWays'
-import { postData } from '../../utils/httpWrap'
-import { appleLogin } from '../../platform/bridges/appleLogin'
-import { wechatLogin } from '../../platform/bridges/wechatLogin'
-import { getApp } from '../../App'
-import { getStorageSync } from '../../platform/storage'
+import { postData } from '@/utils/httpWrap'
+import { appleLogin } from '@/platform/bridges/appleLogin'
+import { wechatLogin } from '@/platform/bridges/wechatLogin'
+import { getApp } from '@/App'
+import { getStorageSync } from '@/platform/storage'
 import { decipherField } from '../../../dev/portal/cipher'
-import { installFakePlatform, type FakePlatform } from '../../platform/testing'
-import { pageUi } from '../../utils/pageUi'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { pageUi } from '@/utils/pageUi'
 
-vi.mock('../../utils/httpWrap', () => ({ postData: vi.fn() }))
-vi.mock('../../platform/bridges/appleLogin', () => ({ appleLogin: { login: vi.fn(), getUserInfo: vi.fn() } }))
-vi.mock('../../platform/bridges/wechatLogin', () => ({ wechatLogin: { login: vi.fn(), getUserInfo: vi.fn() } }))
+vi.mock('@/utils/httpWrap', () => ({ postData: vi.fn() }))
+vi.mock('@/platform/bridges/appleLogin', () => ({ appleLogin: { login: vi.fn(), getUserInfo: vi.fn() } }))
+vi.mock('@/platform/bridges/wechatLogin', () => ({ wechatLogin: { login: vi.fn(), getUserInfo: vi.fn() } }))
 
 const post = vi.mocked(postData)
 // the overlay goes to the fake platform's log

@@ -1,14 +1,14 @@
 // Rules of the other ways of login: who sees Sign in with Apple, and what the Apple and WeChat
 // ways send, store and open.
-import { getApp } from '../../App'
-import { AESencryption, cipherReady } from '../../utils/cipher'
-import { postData } from '../../utils/httpWrap'
-import { ssoAppleLogin, ssoWechatLogin } from '../../api/sso'
-import { attributionFields, completeLogin, type LoginResult } from '../../utils/loginCompletion'
-import { appleLogin } from '../../platform/bridges/appleLogin'
-import { wechatLogin } from '../../platform/bridges/wechatLogin'
-import type { OAuthLogin } from '../../platform/bridges/oauth'
-import type { PageUi } from '../../utils/pageUi'
+import { getApp } from '@/App'
+import { AESencryption, cipherReady } from '@/utils/cipher'
+import { postData } from '@/utils/httpWrap'
+import { ssoAppleLogin, ssoWechatLogin } from '@/api/sso'
+import { attributionFields, completeLogin, type LoginResult } from '@/utils/loginCompletion'
+import { appleLogin } from '@/platform/bridges/appleLogin'
+import { wechatLogin } from '@/platform/bridges/wechatLogin'
+import type { OAuthLogin } from '@/platform/bridges/oauth'
+import type { PageUi } from '@/utils/pageUi'
 
 export type LoginWay = 'IOS' | 'WX'
 

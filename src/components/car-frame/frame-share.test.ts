@@ -3,14 +3,14 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import FrameShare from './frame-share.vue'
 import { friendShare, posterLayout, stitchingPosters, type PosterDeps } from './frame-share'
-import { installFakePlatform, type FakePlatform } from '../../platform/testing'
-import { album } from '../../platform/album'
-import { removeStorageSync, setStorageSync } from '../../platform/storage'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { album } from '@/platform/album'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
 
 const phone = vi.hoisted(() => ({ login: vi.fn(), share: vi.fn(), draw: vi.fn() }))
-vi.mock('../../utils/login', () => ({ login: phone.login }))
-vi.mock('../../utils/attribution', () => ({ startAppShare: phone.share }))
-vi.mock('../../platform/canvas', () => ({
+vi.mock('@/utils/login', () => ({ login: phone.login }))
+vi.mock('@/utils/attribution', () => ({ startAppShare: phone.share }))
+vi.mock('@/platform/canvas', () => ({
   createOffscreenCanvas: () => ({ draw: phone.draw, toTempFilePath: async () => ({ tempFilePath: 'blob:poster', width: 750, height: 1360 }) }),
 }))
 

@@ -1,13 +1,13 @@
 // The car sheets' share machinery apart from the screen: the friend share of the car in the sheet
 // (a WeChat link to its checkout) and the poster of the car with its QR code, as what is drawn
 // where. The sheets bind them to their panel and to the phone's canvas and album.
-import type { DrawOp } from '../../platform/canvas'
-import type { AppShareParams } from '../../utils/attribution'
-import { readLatLng } from '../../utils/latLng'
-import { isRecord, textOrEmpty } from '../../utils/loose'
-import { parseJsonQuery } from '../../platform/navigation'
-import { CHECKOUT_ROUTE } from '../../utils/checkoutHandOver'
-import { isPositiveAmount, NO_PRICE_TEXT } from '../../utils/price'
+import type { DrawOp } from '@/platform/canvas'
+import type { AppShareParams } from '@/utils/attribution'
+import { readLatLng } from '@/utils/latLng'
+import { isRecord, textOrEmpty } from '@/utils/loose'
+import { parseJsonQuery } from '@/platform/navigation'
+import { CHECKOUT_ROUTE } from '@/utils/checkoutHandOver'
+import { isPositiveAmount, NO_PRICE_TEXT } from '@/utils/price'
 
 export const FRIEND_SHARE_SUMMARY = 'Qarvo豪车租赁百款豪车，任你选择，信用免押，0押金'
 

@@ -1,6 +1,6 @@
 // What the two car sheets show of a car record: the carousel's pictures, the total, the chips. The
 // sheets format nothing else; every value stands as the record has it.
-import type { CarPicture } from '../../utils/availability'
+import type { CarPicture } from '@/utils/availability'
 
 /** A package as the sheets read it (a car record's package, or the placeholder's). */
 export interface FramePackage {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick, reactive, shallowRef, toRaw } from 'vue'
-import type { VehicleTypeInfo } from '../../utils/availability'
+import type { VehicleTypeInfo } from '@/utils/availability'
 import { freshIn, useSheetCar } from './carSheets'
 
 const record = (total: number, repertory = 1) =>

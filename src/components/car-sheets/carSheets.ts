@@ -5,17 +5,17 @@
 // shows the car it was opened with without totals; then it shows (and the page's choice checks)
 // the new record of the same car.
 import { computed, ref, toRaw, watch, type Ref } from 'vue'
-import { lazyComponent } from '../../utils/lazyComponent'
-import { createCarQr } from '../../utils/carShare'
-import { settings } from '../../config/settings'
-import type { VehicleTypeInfo } from '../../utils/availability'
+import { lazyComponent } from '@/utils/lazyComponent'
+import { createCarQr } from '@/utils/carShare'
+import { settings } from '@/config/settings'
+import type { VehicleTypeInfo } from '@/utils/availability'
 
 /** The one-package sheet or the package list. */
 export type FrameKind = 'vehicle' | 'age'
 
 export const vehicleSheet = lazyComponent(() => import('./sheets').then((m) => ({ default: m.VehicleSelectorBottomFrame })))
 export const ageSheet = lazyComponent(() => import('./sheets').then((m) => ({ default: m.VehicleAgeSelectorBottomFrame })))
-export const calendarSheet = lazyComponent(() => import('../slide-calendar-selector-popup/slide-calendar-selector-popup.vue'))
+export const calendarSheet = lazyComponent(() => import('@/components/slide-calendar-selector-popup/slide-calendar-selector-popup.vue'))
 
 /** Whether two records are of the same car (records of another answer are other objects). */
 export function sameCar(a: VehicleTypeInfo, b: VehicleTypeInfo): boolean {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { initialGlobalData } from '../../App'
-import { BASE_STOCK_WINDOW_START } from '../../utils/availability'
+import { initialGlobalData } from '@/App'
+import { BASE_STOCK_WINDOW_START } from '@/utils/availability'
 import { age, car } from './testCars'
 import { carTagsList, frameFor, prepareStockData } from './sheetChoice'
 

@@ -1,7 +1,7 @@
 // Which car sheet a tapped car opens, on which package, and the stock windows the period sheet
 // gets: the same for every page that hosts the sheets.
-import type { GlobalData } from '../../App'
-import { prependBaseStockWindow, type CarAgePackage, type StockWindow, type VehicleTypeInfo } from '../../utils/availability'
+import type { GlobalData } from '@/App'
+import { prependBaseStockWindow, type CarAgePackage, type StockWindow, type VehicleTypeInfo } from '@/utils/availability'
 import type { FrameKind } from './carSheets'
 
 /**

@@ -1,5 +1,5 @@
 // Car records for the tests of the sheets and of the pages hosting them (no app code imports this).
-import { vehicleTypeInfoHandle, type ServerCarAge, type VehicleTypeInfo } from '../../utils/availability'
+import { vehicleTypeInfoHandle, type ServerCarAge, type VehicleTypeInfo } from '@/utils/availability'
 
 const START = '2027-03-11 10:00:00'
 const END = '2027-03-13 10:00:00'

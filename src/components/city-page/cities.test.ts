@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { initialGlobalData, operatingCity } from '../../App'
+import { initialGlobalData, operatingCity } from '@/App'
 import { handBackCity, indexEntryAt, indexLetters, letterGroups, positionRecord } from './cities'
 
 describe('city lists', () => {

@@ -1,7 +1,7 @@
 // The operating cities as the city pages list them: four hot cities, then every city under the
 // first letter of its pinyin, and what a choice hands back to the page below.
-import { operatingCity, type GlobalData } from '../../App'
-import type { LatLng } from '../../types'
+import { operatingCity, type GlobalData } from '@/App'
+import type { LatLng } from '@/types'
 
 export const HOT_CITIES = ['深圳', '广州', '东莞', '惠州'] as const
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { initialGlobalData } from '../../App'
+import { initialGlobalData } from '@/App'
 import { confirmProblem, createSuggestionSearch, suggestionsIn, writeChoice } from './city-selection-popup'
 import CitySelectionPopup from './city-selection-popup.vue'
 
-vi.mock('../../utils/mapService', () => ({ getSuggestion: vi.fn(() => Promise.resolve({ status: 0, data: [] })) }))
+vi.mock('@/utils/mapService', () => ({ getSuggestion: vi.fn(() => Promise.resolve({ status: 0, data: [] })) }))
 
 const places = [
   { id: 'p1', title: '科技园地铁站', address: '深南大道', city: '深圳市', district: '南山区', location: { lat: 22.5405, lng: 113.9533 } },
@@ -92,7 +92,7 @@ describe('closing the sheet', () => {
   })
 
   it('a place chosen before the field took its focus still counts as a change', async () => {
-    const { getSuggestion } = await import('../../utils/mapService')
+    const { getSuggestion } = await import('@/utils/mapService')
     vi.mocked(getSuggestion).mockResolvedValue({ status: 0, data: [{ id: 'p3', title: '深圳北站', address: '龙华区', city: '深圳市', district: '龙华区', location: { lat: 22.6, lng: 114 } }] } as never)
     const w = mount(CitySelectionPopup, { props: { type: 'take', cityName: '深圳', address: '' }, attachTo: document.body })
     ;(w.vm as unknown as { show: () => void }).show()

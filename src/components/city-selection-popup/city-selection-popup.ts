@@ -1,9 +1,9 @@
 // Rules of the place popup: the map service's suggestions within the chosen city, the place
 // written into the app-wide state record, and the checks of a choice.
-import { latest } from '../../utils/async'
-import type { GlobalData } from '../../App'
-import type { PlaceSuggestion } from '../../utils/mapService'
-import { isRecord } from '../../utils/loose'
+import { latest } from '@/utils/async'
+import type { GlobalData } from '@/App'
+import type { PlaceSuggestion } from '@/utils/mapService'
+import { isRecord } from '@/utils/loose'
 
 export type PlaceSide = 'take' | 'bakc'
 

@@ -1,6 +1,6 @@
 // The fee breakdown of one rental: the record its owners (the checkout, the order list) build from
 // what they hold, and the rows the popup shows of it.
-import { isAbsent, isPresent } from '../../utils/loose'
+import { isAbsent, isPresent } from '@/utils/loose'
 
 export type Amount = string | null | undefined
 

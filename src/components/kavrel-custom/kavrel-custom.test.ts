@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import KavrelCustom from './kavrel-custom.vue'
-import { appMetrics } from '../../App'
-import { installFakePlatform, type FakePlatform } from '../../platform/testing'
+import { appMetrics } from '@/App'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 
 const share = vi.hoisted(() => ({ common: vi.fn() }))
-vi.mock('../../utils/attribution', () => ({ shareCommonContent: share.common }))
+vi.mock('@/utils/attribution', () => ({ shareCommonContent: share.common }))
 
 // the component's own events, without the DOM click that bubbles to the root
 const ownEvents = (w: { emitted: () => Record<string, unknown> }) => Object.keys(w.emitted()).filter((k) => k !== 'click')

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import LoadingFrame from './loading-frame.vue'
-import { $loadingFrame } from '../../utils/costom-loading-frame'
+import { $loadingFrame } from '@/utils/costom-loading-frame'
 
 let wrapper: VueWrapper
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,6 +1,6 @@
 // One measurement per app run, shared by every plain navigation bar.
 import { reactive } from 'vue'
-import { getSystemInfo } from '../../platform/system'
+import { getSystemInfo } from '@/platform/system'
 
 export const navMeasure = reactive({ navHeight: 0, statusBarHeight: 0, measured: false })
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import NavigatorCustom from './navigator-custom.vue'
-import * as system from '../../platform/system'
+import * as system from '@/platform/system'
 import { measureNavBar } from './measure'
-import { installFakePlatform, type FakePlatform } from '../../platform/testing'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 
 let fake: FakePlatform
 beforeEach(() => (fake = installFakePlatform({ stack: ['pages/myQRCode/myQRCode'] })))

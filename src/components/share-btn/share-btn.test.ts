@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ShareBtn from './share-btn.vue'
-import { clearStorageSync, getStorageSync, setStorageSync } from '../../platform/storage'
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 
 const nav = vi.hoisted(() => ({ route: 'pages/rent/rent/rent' }))
 const share = vi.hoisted(() => ({ common: vi.fn() }))
-vi.mock('../../platform/navigation', () => ({
+vi.mock('@/platform/navigation', () => ({
   getCurrentPages: () => [{ route: nav.route, options: {}, id: 1 }],
   onShow: vi.fn(),
   usePageContext: () => undefined,
   useBackClose: vi.fn(),
 }))
-vi.mock('../../utils/attribution', () => ({ shareCommonContent: share.common }))
+vi.mock('@/utils/attribution', () => ({ shareCommonContent: share.common }))
 
 beforeEach(() => {
   clearStorageSync()

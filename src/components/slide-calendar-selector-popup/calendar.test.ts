@@ -1,8 +1,8 @@
 process.env.TZ = 'Asia/Shanghai'
 
 import { describe, expect, it } from 'vitest'
-import { baseStockWindow } from '../../utils/availability'
-import type { RentDayLimit } from '../../types'
+import { baseStockWindow } from '@/utils/availability'
+import type { RentDayLimit } from '@/types'
 import { applyStartDayLimits, buildCalendar, buildGrids, findDay, monthTitles, type CalendarDay, type CalendarPrice } from './calendar'
 
 const day = (grids: CalendarDay[][], date: string) => findDay(grids, date)!

@@ -1,10 +1,10 @@
 // The calendar of the period sheet: thirteen month grids from the current month, the day prices of
 // a package, and the day marks for minimum rental days and time-phased stock. Pure functions over
 // plain records, so the sheet and the tests share them.
-import { dataInit, formatInstant, getTimestampForTimeString as ts, WEEK_DAYS } from '../../utils/date'
-import type { StockWindow } from '../../utils/availability'
-import type { RentDayLimit } from '../../types'
-import type { DayPriceRuleWire } from '../../api/cars'
+import { dataInit, formatInstant, getTimestampForTimeString as ts, WEEK_DAYS } from '@/utils/date'
+import type { StockWindow } from '@/utils/availability'
+import type { RentDayLimit } from '@/types'
+import type { DayPriceRuleWire } from '@/api/cars'
 
 export const MONTHS = 13
 export const WEEK_LABELS = WEEK_DAYS

@@ -1,8 +1,8 @@
 process.env.TZ = 'Asia/Shanghai'
 
 import { describe, expect, it } from 'vitest'
-import { baseStockWindow, type StockWindow } from '../../utils/availability'
-import type { RentDayLimit } from '../../types'
+import { baseStockWindow, type StockWindow } from '@/utils/availability'
+import type { RentDayLimit } from '@/types'
 import { buildCalendar } from './calendar'
 import { CLEARED_DIFFER, reduce, selectDefault, STOCK_MSG, type Action, type Effect, type SelectorState } from './selection'
 

@@ -1,9 +1,9 @@
 // The selection of the period sheet as a reducer: a day tap, a time pick, a picker cancel, "清空"
 // and "确定" each turn a state into a new state and the effects the sheet carries out (a modal, a
 // toast, opening the time picker, the confirmed period). The input state is never changed.
-import { checkHasRepertory, type StockWindow } from '../../utils/availability'
-import { formatDuring, getTimestampForTimeString as ts } from '../../utils/date'
-import type { RentalPeriod, RentDayLimit } from '../../types'
+import { checkHasRepertory, type StockWindow } from '@/utils/availability'
+import { formatDuring, getTimestampForTimeString as ts } from '@/utils/date'
+import type { RentalPeriod, RentDayLimit } from '@/types'
 import {
   applyStartDayLimits,
   findDay,

@@ -2,13 +2,13 @@ process.env.TZ = 'Asia/Shanghai'
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { getApp, initialGlobalData } from '../../App'
-import { baseStockWindow } from '../../utils/availability'
+import { getApp, initialGlobalData } from '@/App'
+import { baseStockWindow } from '@/utils/availability'
 import SlideCalendarSelectorPopup from './slide-calendar-selector-popup.vue'
-import { installFakePlatform, type FakePlatform } from '../../platform/testing'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 
 const answers = vi.hoisted(() => [] as { carAgeId: unknown; resolve: (v: unknown) => void; reject: (e: unknown) => void }[])
-vi.mock('../../utils/request/httpVerbs', () => ({
+vi.mock('@/utils/request/httpVerbs', () => ({
   getRaw: (_path: string, data: { carAgeId: unknown }) => new Promise((resolve, reject) => answers.push({ carAgeId: data.carAgeId, resolve, reject })),
 }))
 let fake: FakePlatform

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import TransparentNavBar from './transparent-nav-bar.vue'
 
-import { installFakePlatform, type FakePlatform } from '../../platform/testing'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 
 let fake: FakePlatform
 afterEach(() => fake.uninstall())

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import VehicleAgeSelectorBottomFrame from './vehicle-age-selector-bottom-frame.vue'
-import type { FrameCar } from '../car-frame/frame'
+import type { FrameCar } from '@/components/car-frame/frame'
 
 const car: FrameCar = {
   name: '示例跑车', typeImg: '/img/car.png', gear: '自动', seat: '2座', displacement: '3.0T', van: '双门',

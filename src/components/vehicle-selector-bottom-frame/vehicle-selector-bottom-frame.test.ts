@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import VehicleSelectorBottomFrame from './vehicle-selector-bottom-frame.vue'
-import type { FrameCar } from '../car-frame/frame'
+import type { FrameCar } from '@/components/car-frame/frame'
 
 const pics = (...names: string[]) => names.map((n) => ({ url: `/img/${n}.png` }))
 

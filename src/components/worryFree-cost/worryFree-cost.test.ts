@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import WorryFreeCost from './worryFree-cost.vue'
-import PaymentTypeSelectorPopup from '../paymentTypeSelectorPopup/paymentTypeSelectorPopup.vue'
+import PaymentTypeSelectorPopup from '@/components/paymentTypeSelectorPopup/paymentTypeSelectorPopup.vue'
 
 describe('guarantee block', () => {
   it.each<[unknown, string]>([

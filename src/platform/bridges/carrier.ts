@@ -3,8 +3,8 @@
 // and the default, = it cannot), and draws the carrier's view as a simulated sheet showing the
 // SIM's number masked (kit switch "carrierPhone", default 13800138000). The customer (or a
 // test) logs in, chooses another way, or makes the carrier fail with one of its codes.
-import { record } from '../recorder'
-import { kitStorage } from '../storage'
+import { record } from '@/platform/recorder'
+import { kitStorage } from '@/platform/storage'
 import { simulatedSheet } from './sheet'
 
 export interface CarrierFailure {

@@ -1,7 +1,7 @@
 // The platform login without a named provider: it hands out a one-time login code that the
 // server exchanges for the customer's open id. The development implementation's sheet stands
 // in for the platform's consent; the code is made up and means something only to the stand-in.
-import { record } from '../recorder'
+import { record } from '@/platform/recorder'
 import { simulatedSheet } from './sheet'
 
 export interface LoginCodeResult {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { kitStorage } from '../storage'
+import { kitStorage } from '@/platform/storage'
 import { developmentMedia, isChooseCancel } from './media'
 
 const rows = () => [...document.querySelectorAll('.kit-media-sheet label')].map((l) => ({ text: l.textContent, capture: l.querySelector('input')!.getAttribute('capture') }))

@@ -2,8 +2,8 @@
 // development implementation draws the phone's choice sheet; its rows are real file inputs, so
 // the browser's own file picker is the album, and the camera is offered where the browser can
 // hand a file input to it (phones; kit switch "camera" true or false overrides the guess).
-import { record } from '../recorder'
-import { kitStorage } from '../storage'
+import { record } from '@/platform/recorder'
+import { kitStorage } from '@/platform/storage'
 import { showSheet } from './sheet'
 
 export type ImageSource = 'album' | 'camera'

@@ -1,8 +1,8 @@
 // What the Apple and WeChat sign-ins have in common: sign in with the provider, then ask it for
 // the account's profile. The development implementation shows a sheet on which the customer (or
 // a test) signs in, cancels or fails; the profile is a fixture, or the record held in a kit switch.
-import { record } from '../recorder'
-import { kitStorage } from '../storage'
+import { record } from '@/platform/recorder'
+import { kitStorage } from '@/platform/storage'
 import { simulatedSheet } from './sheet'
 
 export interface OAuthFailure {

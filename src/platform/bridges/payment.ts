@@ -3,7 +3,7 @@
 // The development implementation stands in for both apps with a simulated sheet ("确认支付",
 // "取消", "支付失败"); a confirmed payment is recorded with the fake payment provider, whom the
 // portal stand-in asks before it confirms a deposit, so what the phone says is never taken alone.
-import { record } from '../recorder'
+import { record } from '@/platform/recorder'
 import { simulatedSheet } from './sheet'
 
 export type PaymentProvider = 'wxpay' | 'alipay'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { closeTopSheet } from '../navigation/router'
+import { closeTopSheet } from '@/platform/navigation/router'
 import { simulatedSheet } from './sheet'
 
 const button = (label: string) => [...document.querySelectorAll<HTMLButtonElement>('.kit-sim-sheet button')].find((b) => b.textContent === label)!

@@ -2,8 +2,8 @@
 // customer (or a test) decide what the service answers: confirm, cancel or fail. Like the app's
 // own popups, a sheet takes no touch in its first moments, the back button closes it as a cancel
 // and stays on the page, and a sheet whose page has gone goes too, its answer dropped.
-import { holdTouches } from '../controls/touch-hold/touch-hold'
-import { addBackCloser, currentEntry, onPageGone } from '../navigation/router'
+import { holdTouches } from '@/platform/controls/touch-hold/touch-hold'
+import { addBackCloser, currentEntry, onPageGone } from '@/platform/navigation/router'
 
 export interface SheetAction<T> {
   label: string

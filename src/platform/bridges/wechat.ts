@@ -1,8 +1,8 @@
 // The phone's WeChat services: sharing a web link into a chat, opening a mini program and
 // asking whether WeChat is installed. The development implementation shows what would be
 // shared on a simulated sheet, where the customer (or a test) decides the outcome.
-import { record } from '../recorder'
-import { kitStorage } from '../storage'
+import { record } from '@/platform/recorder'
+import { kitStorage } from '@/platform/storage'
 import { simulatedSheet } from './sheet'
 
 export type WechatScene = 'WXSceneSession' | 'WXSceneTimeline' | 'WXSceneFavorite'

@@ -4,7 +4,7 @@
 import { markRaw, nextTick, reactive, shallowRef, type Component } from 'vue'
 import { entryRoute, findPage, isTabPage, loadPageComponent, type PageRoute } from './pageTable'
 import { buildUrl, parseUrl, stringifyQuery, type PageQuery } from './query'
-import { record } from '../recorder'
+import { record } from '@/platform/recorder'
 
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pageScroll' | 'shareAppMessage'
 

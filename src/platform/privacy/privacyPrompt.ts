@@ -1,5 +1,5 @@
 // The first-start privacy prompt's texts (the platform shows it on Android before any page runs).
-import { platformSettings } from '../settings'
+import { platformSettings } from '@/platform/settings'
 
 export interface PromptPiece {
   text: string

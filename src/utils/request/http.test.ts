@@ -2,21 +2,21 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const platformRequest = vi.fn()
 const uploadFile = vi.fn()
-vi.mock('../../platform/http', () => ({
+vi.mock('@/platform/http', () => ({
   request: (...a: unknown[]) => platformRequest(...a),
   uploadFile: (...a: unknown[]) => uploadFile(...a),
   downloadFile: vi.fn(),
 }))
 let closeModal: () => void = () => {}
 const showModal = vi.fn(() => new Promise((resolve) => (closeModal = () => resolve({ confirm: true, cancel: false }))))
-vi.mock('../../platform/ui', () => ({ showModal: (...a: unknown[]) => showModal(...(a as [])) }))
+vi.mock('@/platform/ui', () => ({ showModal: (...a: unknown[]) => showModal(...(a as [])) }))
 const login = vi.fn()
-vi.mock('../login', () => ({ login: (...a: unknown[]) => login(...a) }))
+vi.mock('@/utils/login', () => ({ login: (...a: unknown[]) => login(...a) }))
 
 import { portalBaseUrl, request, resolveUrl, upload } from './http'
 import { getRaw, postRaw, upload as uploadVerb } from './httpVerbs'
-import { getStorageSync, setStorageSync } from '../../platform/storage'
-import { getApp } from '../../App'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getApp } from '@/App'
 
 const base = portalBaseUrl()
 const ok = (data: unknown, statusCode = 200) => ({ data, statusCode, header: {} })

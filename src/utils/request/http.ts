@@ -1,14 +1,14 @@
 // The one request client of the app, over the platform's HTTP service. It joins paths to the
 // portal base URL, sends the stored login as `Authorization` (to the portal only), and watches
 // every answer for the login-expired code; the answer itself always goes on to the caller.
-import * as platformHttp from '../../platform/http'
-import { isLoggedIn, storedText, storedToken } from '../appStorage'
-import { showModal } from '../../platform/ui'
-import { settings } from '../../config/settings'
-import { getApp } from '../../App'
-import { clearAllStorage } from '../storageCache'
-import { login } from '../login'
-import { bodyCodeIs, isLoginExpired, isRecord } from '../loose'
+import * as platformHttp from '@/platform/http'
+import { isLoggedIn, storedText, storedToken } from '@/utils/appStorage'
+import { showModal } from '@/platform/ui'
+import { settings } from '@/config/settings'
+import { getApp } from '@/App'
+import { clearAllStorage } from '@/utils/storageCache'
+import { login } from '@/utils/login'
+import { bodyCodeIs, isLoginExpired, isRecord } from '@/utils/loose'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 

@@ -5,12 +5,12 @@
 // of one list are all asked with the request of its first page, so cities never mix in it. The
 // totals on screen count only while the page's period is the one the cars were listed for.
 import { reactive, shallowRef } from 'vue'
-import { carBrandList, carCategoryList, carPage, VALID_PERIOD_INFO, type CarBrandWire, type CarCategoryEntryWire, type CarPageData, type CarPageRequest } from '../../../api/carList'
-import { orderedFields } from '../../../api/endpoint'
-import { bindPaging, createPaginator, listState, type LoadEnd } from '../../../utils/async'
-import { vehicleTypeInfoHandle, type ServerCarEntry, type VehicleTypeInfo } from '../../../utils/availability'
-import { carSelectedPageCacheKey } from '../../../utils/cacheKeys'
-import { isPresent, isRecord, textOrEmpty } from '../../../utils/loose'
+import { carBrandList, carCategoryList, carPage, VALID_PERIOD_INFO, type CarBrandWire, type CarCategoryEntryWire, type CarPageData, type CarPageRequest } from '@/api/carList'
+import { orderedFields } from '@/api/endpoint'
+import { bindPaging, createPaginator, listState, type LoadEnd } from '@/utils/async'
+import { vehicleTypeInfoHandle, type ServerCarEntry, type VehicleTypeInfo } from '@/utils/availability'
+import { carSelectedPageCacheKey } from '@/utils/cacheKeys'
+import { isPresent, isRecord, textOrEmpty } from '@/utils/loose'
 import type { ListPeriod } from './entry'
 
 export const PAGE_SIZE = 10

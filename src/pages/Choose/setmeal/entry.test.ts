@@ -3,7 +3,7 @@ const zoneBefore = process.env.TZ
 process.env.TZ = 'Asia/Shanghai'
 
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { initialGlobalData, type GlobalData } from '../../../App'
+import { initialGlobalData, type GlobalData } from '@/App'
 import { activityTime, appSharingParameterProcessing, confirmProcessing, loadPeriod, readQuery, showPeriod, type PagePeriod } from './entry'
 
 // Wednesday 2027-03-10 09:00 in the phone's time zone

@@ -2,11 +2,11 @@
 // customer confirmed on the calendar page, a shared period, the app-wide period or the default,
 // an activity window from the page's own address, and the city-page choices. Plain functions over
 // the query, the app-wide state record and the clock; the page binds them to its lifecycle.
-import type { GlobalData } from '../../../App'
-import type { LatLng, RentalPeriod } from '../../../types'
-import { billingDays, checking, formatDuring, formatInstant, getTimestampForTimeString } from '../../../utils/date'
-import { isPresent, isRecord, textOrEmpty } from '../../../utils/loose'
-import { readLatLng } from '../../../utils/latLng'
+import type { GlobalData } from '@/App'
+import type { LatLng, RentalPeriod } from '@/types'
+import { billingDays, checking, formatDuring, formatInstant, getTimestampForTimeString } from '@/utils/date'
+import { isPresent, isRecord, textOrEmpty } from '@/utils/loose'
+import { readLatLng } from '@/utils/latLng'
 
 export type Query = Record<string, string>
 

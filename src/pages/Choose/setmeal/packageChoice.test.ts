@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { initialGlobalData } from '../../../App'
-import type { CheckoutParams, RentalPeriod } from '../../../types'
-import type { CarAgePackage, VehicleTypeInfo } from '../../../utils/availability'
+import { initialGlobalData } from '@/App'
+import type { CheckoutParams, RentalPeriod } from '@/types'
+import type { CarAgePackage, VehicleTypeInfo } from '@/utils/availability'
 import { createPackageChoice, type PageSnapshot } from './packageChoice'
 import { emptyPeriod, handleDataUpgrade, type PagePeriod } from './entry'
-import { installFakePlatform, type FakePlatform } from '../../../platform/testing'
-import { pageUi } from '../../../utils/pageUi'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { pageUi } from '@/utils/pageUi'
 
 beforeEach(() => {
   vi.useFakeTimers()

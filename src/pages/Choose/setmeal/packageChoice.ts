@@ -2,16 +2,16 @@
 // the checkout (operating city, stock for the period, login, in that order), the period sheet for
 // a package without stock, and the hand-over, whose end is stretched to the package's minimum days.
 import { reactive } from 'vue'
-import type { GlobalData } from '../../../App'
-import type { CheckoutParams, LatLng, RentalPeriod } from '../../../types'
-import { checkAndUpdateCarEndTime, type CarAgePackage, type StockWindow, type VehicleTypeInfo } from '../../../utils/availability'
-import { checking, getDiffByTimes } from '../../../utils/date'
-import { textOrEmpty } from '../../../utils/loose'
-import type { CalendarSelectorObj } from '../../../components/slide-calendar-selector-popup/calendar'
-import type { FrameKind } from '../../../components/car-sheets/carSheets'
-import { carTagsList, prepareStockData } from '../../../components/car-sheets/sheetChoice'
+import type { GlobalData } from '@/App'
+import type { CheckoutParams, LatLng, RentalPeriod } from '@/types'
+import { checkAndUpdateCarEndTime, type CarAgePackage, type StockWindow, type VehicleTypeInfo } from '@/utils/availability'
+import { checking, getDiffByTimes } from '@/utils/date'
+import { textOrEmpty } from '@/utils/loose'
+import type { CalendarSelectorObj } from '@/components/slide-calendar-selector-popup/calendar'
+import type { FrameKind } from '@/components/car-sheets/carSheets'
+import { carTagsList, prepareStockData } from '@/components/car-sheets/sheetChoice'
 import type { PagePeriod } from './entry'
-import type { PageUi } from '../../../utils/pageUi'
+import type { PageUi } from '@/utils/pageUi'
 
 type AppState = Pick<GlobalData, 'operatingCity' | 'rentDayLimitList' | 'taocanId' | 'inviterId' | 'timeRule' | 'pageLoadParams'>
 

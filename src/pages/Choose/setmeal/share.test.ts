@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { initialGlobalData } from '../../../App'
-import type { VehicleTypeInfo } from '../../../utils/availability'
+import { initialGlobalData } from '@/App'
+import type { VehicleTypeInfo } from '@/utils/availability'
 import { emptyPeriod, type PagePeriod } from './entry'
 import { frameShareRecord, listShareParams, type ListShareInput } from './share'
 

@@ -1,13 +1,13 @@
 // The car list's shares: the web link that re-opens the same list (period, places, category,
 // brands and sort) on the receiver's phone, the sheets' share record of the car in the open sheet,
 // and the answer to the mini-program share hook.
-import type { GlobalData } from '../../../App'
-import type { LatLng } from '../../../types'
-import type { VehicleTypeInfo } from '../../../utils/availability'
-import { readLatLng } from '../../../utils/latLng'
-import { isRecord, textOrEmpty } from '../../../utils/loose'
-import { sharePage, type ShareMessage } from '../../../utils/sharePage'
-import type { AppShareParams } from '../../../utils/attribution'
+import type { GlobalData } from '@/App'
+import type { LatLng } from '@/types'
+import type { VehicleTypeInfo } from '@/utils/availability'
+import { readLatLng } from '@/utils/latLng'
+import { isRecord, textOrEmpty } from '@/utils/loose'
+import { sharePage, type ShareMessage } from '@/utils/sharePage'
+import type { AppShareParams } from '@/utils/attribution'
 import type { PagePeriod } from './entry'
 
 export const CAR_LIST_APP_PATH = '/pages/Choose/setmeal/setmeal'

@@ -1,5 +1,5 @@
 // The new-user gift: the claim's answer read as one of the three result cards.
-import { codeIs, isRecord } from '../../../utils/loose'
+import { codeIs, isRecord } from '@/utils/loose'
 
 /** 1 claimed, 2 claimed before, 3 a failure (any other answer, none at all included). */
 export type ClaimState = 1 | 2 | 3

@@ -1,9 +1,9 @@
 // The hourly event reservation: the booking sheet's fields and the order in which its pickers may
 // be used, the price (whole hours times the type's hourly price, reckoned in cents), the slots
 // still open (none that has begun), and the order form.
-import type { ReservationRequest } from '../../../api/activities'
-import { formatInstant, getTimestampForTimeString } from '../../../utils/date'
-import { isRecord } from '../../../utils/loose'
+import type { ReservationRequest } from '@/api/activities'
+import { formatInstant, getTimestampForTimeString } from '@/utils/date'
+import { isRecord } from '@/utils/loose'
 
 export interface HourlyCarType {
   id: number | string

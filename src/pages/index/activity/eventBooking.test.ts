@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '../../../platform/testing'
-import { pageUi } from '../../../utils/pageUi'
-import type { PaymentBridge } from '../../../platform/bridges/payment'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { pageUi } from '@/utils/pageUi'
+import type { PaymentBridge } from '@/platform/bridges/payment'
 import { createEventBooking, PAY_START_FAILED_TEXT, RESERVE_FAILED_TEXT, STILL_UNCONFIRMED_TEXT, SYNC_FAIL_TEXT, type KeptReservation } from './eventBooking'
 
 const FORM = { name: '张三', phone: '13700137000', cost: 700, carType: '保时捷911', timeStart: '2027-03-10 10:00:00', timeEnd: '2027-03-10 13:00:00' }

@@ -2,10 +2,10 @@
 // payment fields, the WeChat payment and the server's confirmation, each step sent from the
 // answer of the one before. A payment the payment app reported through is kept (per customer)
 // until the server confirms it, and confirmed when the customer comes back, never paid again.
-import { getOpenId, NOTIFIED, reservationNotify, reservationPay, reserve, RESERVATION_CONFLICT, RESERVED, type ReservationRequest } from '../../../api/activities'
-import { PAY_OK, payment, type PaymentBridge } from '../../../platform/bridges/payment'
-import { isPresent, isRecord } from '../../../utils/loose'
-import type { PageUi } from '../../../utils/pageUi'
+import { getOpenId, NOTIFIED, reservationNotify, reservationPay, reserve, RESERVATION_CONFLICT, RESERVED, type ReservationRequest } from '@/api/activities'
+import { PAY_OK, payment, type PaymentBridge } from '@/platform/bridges/payment'
+import { isPresent, isRecord } from '@/utils/loose'
+import type { PageUi } from '@/utils/pageUi'
 
 export const BOOKED_TITLE = '恭喜您预约成功'
 export const BOOKED_TEXT = '稍后会有客服与您联系'

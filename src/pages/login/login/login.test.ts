@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { isCancelledNumber, smsLoginFields } from './login'
-import { setStorageSync } from '../../../platform/storage'
-import { getApp } from '../../../App'
+import { setStorageSync } from '@/platform/storage'
+import { getApp } from '@/App'
 
 beforeEach(() => {
   localStorage.clear()

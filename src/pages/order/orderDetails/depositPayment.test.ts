@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '../../../platform/testing'
-import { pageUi } from '../../../utils/pageUi'
-import type { PaymentBridge, PaymentResult } from '../../../platform/bridges/payment'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { pageUi } from '@/utils/pageUi'
+import type { PaymentBridge, PaymentResult } from '@/platform/bridges/payment'
 import {
   createDepositPayment,
   FAIL_TEXT,

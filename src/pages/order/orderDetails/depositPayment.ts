@@ -5,13 +5,13 @@
 // confirmation answers 200, and money the payment app reports through whose confirmation then
 // fails is never called "failed": the customer is told to reopen the page. A payment that could
 // not start says so; an order that could not be reloaded afterwards is never shown as current.
-import { orderedFields } from '../../../api/endpoint'
-import { alipayDepositPaidNotify, alipayForDeposit, alipayFreeze, alipayFreezeNotify, weChatPayDepositPaidNotify, weChatPayForDeposit } from '../../../api/payment'
-import { payment, type PaymentBridge, type PaymentProvider, type PaymentResult } from '../../../platform/bridges/payment'
-import { createStore } from '../../../utils/async'
-import { bodyCodeIs, isRecord } from '../../../utils/loose'
-import type { PageUi } from '../../../utils/pageUi'
-import { alipayPaid, freezeDone, wechatPaid } from '../../../utils/paymentResult'
+import { orderedFields } from '@/api/endpoint'
+import { alipayDepositPaidNotify, alipayForDeposit, alipayFreeze, alipayFreezeNotify, weChatPayDepositPaidNotify, weChatPayForDeposit } from '@/api/payment'
+import { payment, type PaymentBridge, type PaymentProvider, type PaymentResult } from '@/platform/bridges/payment'
+import { createStore } from '@/utils/async'
+import { bodyCodeIs, isRecord } from '@/utils/loose'
+import type { PageUi } from '@/utils/pageUi'
+import { alipayPaid, freezeDone, wechatPaid } from '@/utils/paymentResult'
 
 export type DepositMethod = 'freeze' | 'wechat' | 'alipay'
 export type Phase = 'idle' | 'creating' | 'sheet' | 'confirming' | 'done' | 'failed'

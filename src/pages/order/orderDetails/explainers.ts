@@ -1,7 +1,7 @@
 // The order details' explainers: the two deposits and the two guarantee services.
-import type { ExplainerContent } from '../../../components/popup/popup.vue'
-import { settings } from '../../../config/settings'
-import { illegalDepositWindowContent, vehicleDepositWindowContent } from '../../../components/popup/depositExplainers'
+import type { ExplainerContent } from '@/components/popup/popup.vue'
+import { settings } from '@/config/settings'
+import { illegalDepositWindowContent, vehicleDepositWindowContent } from '@/components/popup/depositExplainers'
 
 export type DetailsExplainer = 'vehicleDeposit' | 'illegalDeposit' | 'basicServices' | 'worryFree'
 

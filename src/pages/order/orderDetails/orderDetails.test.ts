@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { OrderRecordWire } from '../../../api/orders'
+import type { OrderRecordWire } from '@/api/orders'
 import { adopt, hasOrderId, initialDetails, readOrderRef, viewOf } from './orderDetails'
 
 const record = (over: Partial<OrderRecordWire> = {}): OrderRecordWire => ({

@@ -1,9 +1,9 @@
 // The order details page's rules: the order reference of the query, adopting an answer, and
 // everything the screen shows of the order, derived from the order record and the page's copies.
-import type { OrderRecordWire } from '../../../api/orders'
-import { parseJsonQuery } from '../../../platform/navigation'
-import { codeIs, isAbsent, isPresent, isRecord, isSet } from '../../../utils/loose'
-import { depositState, orderProcess, orderStateText, withPlaceTexts } from '../../../utils/orderRecord'
+import type { OrderRecordWire } from '@/api/orders'
+import { parseJsonQuery } from '@/platform/navigation'
+import { codeIs, isAbsent, isPresent, isRecord, isSet } from '@/utils/loose'
+import { depositState, orderProcess, orderStateText, withPlaceTexts } from '@/utils/orderRecord'
 
 export const LOAD_ERROR = '页面加载错误'
 export const NOT_YOURS = '当前登录账号查无此订单，请确认'

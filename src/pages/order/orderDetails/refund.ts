@@ -2,12 +2,12 @@
 // cancellation rules leave; the app sends only the order number. One cancellation runs at a
 // time: taps while one is under way (its confirmation, its request or its outcome) do nothing,
 // so a double tap never sends two refunds.
-import { orderedFields } from '../../../api/endpoint'
-import { refused } from '../../../utils/failure'
-import { refundOrder } from '../../../api/orders'
-import { singleFlight } from '../../../utils/async'
-import { bodyCodeIs } from '../../../utils/loose'
-import type { PageUi } from '../../../utils/pageUi'
+import { orderedFields } from '@/api/endpoint'
+import { refused } from '@/utils/failure'
+import { refundOrder } from '@/api/orders'
+import { singleFlight } from '@/utils/async'
+import { bodyCodeIs } from '@/utils/loose'
+import type { PageUi } from '@/utils/pageUi'
 
 export const REFUND_CONFIRM = { title: '确定取消该订单并退款？', content: '平台根据取消规则扣除相应的违约金' } as const
 export const REFUNDED_TOAST = '退款成功'

@@ -1,7 +1,7 @@
 // The date page's rules for a new return time: the current return, the month grids, the look of
 // each day and the check of a picked time.
-import { dataInit, getTimestampForTimeString, type MonthCell } from '../../../utils/date'
-import { formatRentalSpan } from '../../../utils/rentalSpan'
+import { dataInit, getTimestampForTimeString, type MonthCell } from '@/utils/date'
+import { formatRentalSpan } from '@/utils/rentalSpan'
 
 export interface DatePageState {
   reinTime: string

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { initialGlobalData } from '../../../App'
-import { BASE_STOCK_WINDOW_START } from '../../../utils/availability'
-import { age, car } from '../../../components/car-sheets/testCars'
-import type { RentalPeriod } from '../../../types'
+import { initialGlobalData } from '@/App'
+import { BASE_STOCK_WINDOW_START } from '@/utils/availability'
+import { age, car } from '@/components/car-sheets/testCars'
+import type { RentalPeriod } from '@/types'
 import { createCarChoice, type CarChoiceDeps, type FrameKind, type PageSnapshot } from './carChoice'
 import { defaultPeriod } from './rent'
-import { installFakePlatform, type FakePlatform } from '../../../platform/testing'
-import { pageUi } from '../../../utils/pageUi'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { pageUi } from '@/utils/pageUi'
 
 const page: PageSnapshot = {
   cityname: '深圳', addressname: '深圳市民中心', address: '福田区福中三路', recityname: '广州', readdressname: '广州塔', starlocation: { lat: 22.54, lng: 114.05 },

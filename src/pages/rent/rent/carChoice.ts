@@ -2,19 +2,19 @@
 // sheets' confirm (login, operating city, stock for the period), the period sheet for a package
 // without stock, and the hand-over of the choice to the checkout.
 import { reactive } from 'vue'
-import type { GlobalData } from '../../../App'
-import type { CheckoutParams, LatLng, RentalPeriod } from '../../../types'
-import type { CarAgePackage, StockWindow, VehicleTypeInfo } from '../../../utils/availability'
-import { checking } from '../../../utils/date'
-import { createCheckoutHandOver } from '../../../utils/checkoutHandOver'
-import { textOrEmpty } from '../../../utils/loose'
-import type { CalendarSelectorObj } from '../../../components/slide-calendar-selector-popup/calendar'
-import { carTagsList, frameFor, prepareStockData } from '../../../components/car-sheets/sheetChoice'
+import type { GlobalData } from '@/App'
+import type { CheckoutParams, LatLng, RentalPeriod } from '@/types'
+import type { CarAgePackage, StockWindow, VehicleTypeInfo } from '@/utils/availability'
+import { checking } from '@/utils/date'
+import { createCheckoutHandOver } from '@/utils/checkoutHandOver'
+import { textOrEmpty } from '@/utils/loose'
+import type { CalendarSelectorObj } from '@/components/slide-calendar-selector-popup/calendar'
+import { carTagsList, frameFor, prepareStockData } from '@/components/car-sheets/sheetChoice'
 import { isEmptyPeriod } from './rent'
 
-export type { FrameKind } from '../../../components/car-sheets/carSheets'
-import type { FrameKind } from '../../../components/car-sheets/carSheets'
-import type { PageUi } from '../../../utils/pageUi'
+export type { FrameKind } from '@/components/car-sheets/carSheets'
+import type { FrameKind } from '@/components/car-sheets/carSheets'
+import type { PageUi } from '@/utils/pageUi'
 
 /** What the hand-over takes from the page: its places, its period texts and the last car answer's `timeRule`. */
 export interface PageSnapshot {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { initialGlobalData, pickLoaction, operatingCity } from '../../../App'
-import { applyCityChange } from '../../../components/city-page/cities'
+import { initialGlobalData, pickLoaction, operatingCity } from '@/App'
+import { applyCityChange } from '@/components/city-page/cities'
 import { applyCityRecord, comboCheck, dayPriceText, defaultPeriod, isEmptyPeriod, placesOnShow, readCityRecord, showPeriod, totalText, type PagePlaces } from './rent'
 
 const at = (y: number, m: number, d: number) => new Date(y, m - 1, d, 9, 0)

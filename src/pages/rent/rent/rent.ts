@@ -1,10 +1,10 @@
 // Rules of the rent tab that need no screen: the default period, the checks of "立即选豪车",
 // the copies of the places from the app-wide state record and the texts of a car card.
-import type { GlobalData } from '../../../App'
-import type { LatLng, RentalPeriod } from '../../../types'
-import { isRecord, isPresent, textOrEmpty } from '../../../utils/loose'
-import { formatDay, monthDay, WEEK_DAYS } from '../../../utils/date'
-import { dayPriceText as priceText } from '../../../utils/price'
+import type { GlobalData } from '@/App'
+import type { LatLng, RentalPeriod } from '@/types'
+import { isRecord, isPresent, textOrEmpty } from '@/utils/loose'
+import { formatDay, monthDay, WEEK_DAYS } from '@/utils/date'
+import { dayPriceText as priceText } from '@/utils/price'
 
 export { monthDay }
 
@@ -161,7 +161,7 @@ export function applyCityRecord(rec: CityRecord, location: LatLng, s: GlobalData
   }
 }
 
-export { NO_PRICE_TEXT } from '../../../utils/price'
+export { NO_PRICE_TEXT } from '@/utils/price'
 
 /** "¥" + day price + "/天" of a car's first package; "" when it has no price above 0. */
 export function dayPriceText(dailyRents: unknown): string {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createRentCars, type CarQuery } from './rentCars'
-import { installFakePlatform, type FakePlatform } from '../../../platform/testing'
-import { pageUi } from '../../../utils/pageUi'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { pageUi } from '@/utils/pageUi'
 
 const KEY_TAGS = 'rent_page_luxury_tag_key'
 const KEY_CARS = 'rent_page_luxury_car_list_map_key'

@@ -2,15 +2,15 @@
 // server's. Each category's cars are fetched once per refresh and again when the period or the
 // cities changed since its fetch; only the answer to a category's latest request is kept, so a
 // card never shows the totals of a period other than the one it is listed for.
-import { isSuperseded, latestByKey } from '../../../utils/async'
+import { isSuperseded, latestByKey } from '@/utils/async'
 import { computed, reactive } from 'vue'
-import { rentPageCacheKey } from '../../../utils/cacheKeys'
-import type { CacheKey } from '../../../utils/storageKeys'
-import { vehicleTypeInfoHandle, type ServerCarEntry, type VehicleTypeInfo } from '../../../utils/availability'
-import { bodyCodeIs, isRecord } from '../../../utils/loose'
+import { rentPageCacheKey } from '@/utils/cacheKeys'
+import type { CacheKey } from '@/utils/storageKeys'
+import { vehicleTypeInfoHandle, type ServerCarEntry, type VehicleTypeInfo } from '@/utils/availability'
+import { bodyCodeIs, isRecord } from '@/utils/loose'
 import { swiperHeight } from './rent'
-import { banners, carCategories, carsOfCategory, type CarsOfCategoryRequest } from '../../../api/cars'
-import type { PageUi } from '../../../utils/pageUi'
+import { banners, carCategories, carsOfCategory, type CarsOfCategoryRequest } from '@/api/cars'
+import type { PageUi } from '@/utils/pageUi'
 
 export interface Category {
   id: number | string

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { initialGlobalData } from '../../../App'
-import type { VehicleTypeInfo } from '../../../utils/availability'
+import { initialGlobalData } from '@/App'
+import type { VehicleTypeInfo } from '@/utils/availability'
 import type { PageSnapshot } from './carChoice'
 import { defaultPeriod } from './rent'
 import { rentShareMessage, rentShareRecord } from './rentShare'

@@ -1,12 +1,12 @@
 // What the rent tab prepares for a share of a tapped car: the sheets' share record (the checkout
 // hand-over of the car's first package, marked as shared) and the answer to the mini-program share
 // hook. No control of the rent tab starts a share; the sheets' share panel reads the record.
-import type { GlobalData } from '../../../App'
-import type { CheckoutParams } from '../../../types'
-import type { VehicleTypeInfo } from '../../../utils/availability'
-import { sharePage, type ShareMessage } from '../../../utils/sharePage'
-import { textOrEmpty } from '../../../utils/loose'
-import { CHECKOUT_ROUTE } from '../../../utils/checkoutHandOver'
+import type { GlobalData } from '@/App'
+import type { CheckoutParams } from '@/types'
+import type { VehicleTypeInfo } from '@/utils/availability'
+import { sharePage, type ShareMessage } from '@/utils/sharePage'
+import { textOrEmpty } from '@/utils/loose'
+import { CHECKOUT_ROUTE } from '@/utils/checkoutHandOver'
 import { checkoutFromFrame, type PageSnapshot } from './carChoice'
 import { isEmptyPeriod } from './rent'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { COUPON_DROPPED_MSG, GATE_MSG, QUOTE_FAILED_MSG, shareParams, initialState, PAST_START_MSG, quoteFields, reduce, type Action, type CheckoutState, type Effect, type Entry } from './checkoutState'
 import type { CheckoutCar } from './entry'
-import { couponChoice } from '../../../utils/couponChoice'
+import { couponChoice } from '@/utils/couponChoice'
 
 const CAR = {
   typeImg: '/car.png', name: '示例跑车 S1', gear: '自动', seat: '2座', displacement: '3.0T',

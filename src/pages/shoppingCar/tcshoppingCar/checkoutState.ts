@@ -2,12 +2,12 @@
 // a new quote, the quote's answer and the customer's records each turn a state into a new state
 // and the effects the page carries out (the quote request, a toast, the stock-out modal, the
 // calendar). The page prices nothing: every amount is a field of the server's latest quote.
-import { STOCK_OUT, type PreOrderQuote, type PreOrderRequest, type TicketWire } from '../../../api/checkout'
-import type { CalendarSelectorObj } from '../../../components/slide-calendar-selector-popup/calendar'
-import { checkOrderDateIsValid, type StockWindow } from '../../../utils/availability'
-import { accountPhone, isPresent, isRecord, textOrEmpty } from '../../../utils/loose'
-import type { LatLng } from '../../../types'
-import type { TicketIdValue } from '../../../utils/couponChoice'
+import { STOCK_OUT, type PreOrderQuote, type PreOrderRequest, type TicketWire } from '@/api/checkout'
+import type { CalendarSelectorObj } from '@/components/slide-calendar-selector-popup/calendar'
+import { checkOrderDateIsValid, type StockWindow } from '@/utils/availability'
+import { accountPhone, isPresent, isRecord, textOrEmpty } from '@/utils/loose'
+import type { LatLng } from '@/types'
+import type { TicketIdValue } from '@/utils/couponChoice'
 import { minimumDays, packageIds, packageLists, readLatLng, type CheckoutCar, type Params } from './entry'
 
 export const GATE_MSG = '请选择合适的租车时间，租车时间必须大于起租天数'

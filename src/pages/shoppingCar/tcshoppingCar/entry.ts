@@ -1,15 +1,15 @@
 // How the checkout is entered: the parameter record built from the query, the hand-over and the
 // opening link; the defaults of a car's QR link; the chosen car and package and the lists that
 // follow from the package. Plain functions over plain records.
-import type { CarModelPackageWire, CarModelWire } from '../../../api/checkout'
-import { parseJsonQuery } from '../../../platform/navigation'
-import { BASE_STOCK_WINDOW_START, baseStockWindow, type StockWindow } from '../../../utils/availability'
-import { formatInstant } from '../../../utils/date'
-import { isPresent, isRecord, textOrEmpty } from '../../../utils/loose'
-import type { DefaultPlace } from '../../../utils/appDefaults'
-import type { RentDayLimit } from '../../../types'
+import type { CarModelPackageWire, CarModelWire } from '@/api/checkout'
+import { parseJsonQuery } from '@/platform/navigation'
+import { BASE_STOCK_WINDOW_START, baseStockWindow, type StockWindow } from '@/utils/availability'
+import { formatInstant } from '@/utils/date'
+import { isPresent, isRecord, textOrEmpty } from '@/utils/loose'
+import type { DefaultPlace } from '@/utils/appDefaults'
+import type { RentDayLimit } from '@/types'
 
-export { readLatLng } from '../../../utils/latLng'
+export { readLatLng } from '@/utils/latLng'
 
 /** The car record the checkout shows: a hand-over's car or the server's car model. */
 export type CheckoutCar = CarModelWire

@@ -1,8 +1,8 @@
 // The checkout's explainers: the guarantee, the two deposits and the down payment, each with its
 // header picture on the web server.
-import type { ExplainerContent } from '../../../components/popup/popup.vue'
-import { settings } from '../../../config/settings'
-import { illegalDepositWindowContent, vehicleDepositWindowContent } from '../../../components/popup/depositExplainers'
+import type { ExplainerContent } from '@/components/popup/popup.vue'
+import { settings } from '@/config/settings'
+import { illegalDepositWindowContent, vehicleDepositWindowContent } from '@/components/popup/depositExplainers'
 
 export type ExplainerKey = 'insuranceServices' | 'vehicleDeposit' | 'illegalDeposit' | 'depositDescription'
 

@@ -2,15 +2,15 @@
 // from the page's state and its last quote, and what each answer of the server leads to. One
 // submission runs at a time: taps while it runs send nothing, and no order goes out without the
 // latest quote's amounts on screen.
-import type { GlobalData } from '../../../App'
-import { addNewOrder, AMOUNTS_CHANGED, ORDER_CONFLICT, ORDER_CREATED, type OrderFormRequest } from '../../../api/checkout'
-import { orderedFields } from '../../../api/endpoint'
-import { toFailure } from '../../../utils/failure'
-import { singleFlight } from '../../../utils/async'
-import { isPresent, isRecord, isVerifiedFlag, textOrEmpty } from '../../../utils/loose'
-import { ORDER_TAB_PAGE } from '../../../utils/orderRecord'
-import type { PageUi } from '../../../utils/pageUi'
-import type { LatLng } from '../../../types'
+import type { GlobalData } from '@/App'
+import { addNewOrder, AMOUNTS_CHANGED, ORDER_CONFLICT, ORDER_CREATED, type OrderFormRequest } from '@/api/checkout'
+import { orderedFields } from '@/api/endpoint'
+import { toFailure } from '@/utils/failure'
+import { singleFlight } from '@/utils/async'
+import { isPresent, isRecord, isVerifiedFlag, textOrEmpty } from '@/utils/loose'
+import { ORDER_TAB_PAGE } from '@/utils/orderRecord'
+import type { PageUi } from '@/utils/pageUi'
+import type { LatLng } from '@/types'
 import { PAST_START_MSG, type CheckoutState } from './checkoutState'
 
 export const LOGIN_MSG = '请登录'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { initialGlobalData, type GlobalData } from '../../../App'
-import { installFakePlatform, type FakePlatform } from '../../../platform/testing'
-import { pageUi } from '../../../utils/pageUi'
+import { initialGlobalData, type GlobalData } from '@/App'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { pageUi } from '@/utils/pageUi'
 import { createCheckout } from './tcshoppingCar'
 
 interface Call { path: string; data: Record<string, unknown>; resolve: (v: unknown) => void; reject: (e: unknown) => void }

@@ -1,8 +1,8 @@
 process.env.TZ = 'Asia/Shanghai'
 
 import { describe, expect, it } from 'vitest'
-import { initialGlobalData } from '../../../App'
-import { CLEARED_DIFFER, reduce, type Action, type Effect, type SelectorState } from '../../../components/slide-calendar-selector-popup/selection'
+import { initialGlobalData } from '@/App'
+import { CLEARED_DIFFER, reduce, type Action, type Effect, type SelectorState } from '@/components/slide-calendar-selector-popup/selection'
 import { openCalendarPage, writeConfirmed } from './calendar'
 
 const NOW = new Date('2026-04-28T09:00:00+08:00').getTime()

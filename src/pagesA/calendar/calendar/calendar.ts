@@ -1,10 +1,10 @@
 // Rules of the calendar page: the period sheet's grids and selection without prices, marks or
 // checks, opened on the period of its query and confirmed into the app-wide state record.
-import type { GlobalData } from '../../../App'
-import type { PageQuery } from '../../../platform/navigation'
-import { buildGrids, todayText } from '../../../components/slide-calendar-selector-popup/calendar'
-import { selectDefault, type Effect, type SelectorState } from '../../../components/slide-calendar-selector-popup/selection'
-import { getTimestampForTimeString as ts } from '../../../utils/date'
+import type { GlobalData } from '@/App'
+import type { PageQuery } from '@/platform/navigation'
+import { buildGrids, todayText } from '@/components/slide-calendar-selector-popup/calendar'
+import { selectDefault, type Effect, type SelectorState } from '@/components/slide-calendar-selector-popup/selection'
+import { getTimestampForTimeString as ts } from '@/utils/date'
 
 /** Week header, Sunday first. */
 export const WEEK_HEADER = ['日', '一', '二', '三', '四', '五', '六'] as const

@@ -1,8 +1,8 @@
 // My coupons: the list the opener handed over, then the server's; redemption of a coupon code.
-import type { TicketWire } from '../../../api/checkout'
-import { REDEEM } from '../../../api/coupons'
-import { parseJsonQuery } from '../../../platform/navigation'
-import { isRecord } from '../../../utils/loose'
+import type { TicketWire } from '@/api/checkout'
+import { REDEEM } from '@/api/coupons'
+import { parseJsonQuery } from '@/platform/navigation'
+import { isRecord } from '@/utils/loose'
 
 /** The coupon list of the `roll` query; a malformed value shows no coupon. */
 export function rollFromQuery(value: unknown): TicketWire[] {

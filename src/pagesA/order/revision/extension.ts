@@ -1,6 +1,6 @@
 // Rental extension: its fee, the confirmation page's status label and the payment of it.
-import { isPresent, isRecord } from '../../../utils/loose'
-import { billableEighths } from '../../../utils/rentalSpan'
+import { isPresent, isRecord } from '@/utils/loose'
+import { billableEighths } from '@/utils/rentalSpan'
 
 /**
  * The fee of a package order: day rent × billable days × member factor, rounded up to a whole
