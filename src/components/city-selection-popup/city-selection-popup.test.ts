@@ -91,6 +91,19 @@ describe('closing the sheet', () => {
     w.unmount()
   })
 
+  it('text typed before the sheet prefills the former place is kept, and only it is searched', async () => {
+    const { getSuggestion } = await import('@/utils/mapService')
+    vi.mocked(getSuggestion).mockClear()
+    const w = mount(CitySelectionPopup, { props: { type: 'back', cityName: '深圳', address: '市民中心' }, attachTo: document.body })
+    ;(w.vm as unknown as { show: () => void }).show()
+    await vi.advanceTimersByTimeAsync(50)
+    await w.find('[data-testid="place-field"]').setValue('深圳北')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect((w.find('[data-testid="place-field"]').element as HTMLInputElement).value).toBe('深圳北')
+    expect(vi.mocked(getSuggestion).mock.calls.map((c) => c[0].keyword)).toEqual(['深圳北'])
+    w.unmount()
+  })
+
   it('a place chosen before the field took its focus still counts as a change', async () => {
     const { getSuggestion } = await import('@/utils/mapService')
     vi.mocked(getSuggestion).mockResolvedValue({ status: 0, data: [{ id: 'p3', title: '深圳北站', address: '龙华区', city: '深圳市', district: '龙华区', location: { lat: 22.6, lng: 114 } }] } as never)
