@@ -1,7 +1,13 @@
 // What the phone's payment app reports back, read per method: WeChat Pay, Alipay and the Alipay
-// credit freeze. Both the order details' deposit and the rent tab's credit flow read these.
+// credit freeze. Both the order details' deposit and the rent tab's credit flow read these; the
+// texts for a payment that never started or was never confirmed are every payment road's.
 import type { PaymentResult } from '@/platform/bridges/payment'
 import { codeIs, isRecord } from './loose'
+
+/** The payment app reported the payment through and the portal's confirmation did not answer success. */
+export const PAYMENT_UNSYNCED_TEXT = '订单状态同步失败，请重新进入页面'
+/** The request that starts a payment failed or answered nothing usable: nothing was paid. */
+export const PAYMENT_NOT_STARTED_TEXT = '支付未能发起，请稍后重试'
 
 function parseJson(text: unknown): unknown {
   if (typeof text !== 'string') return null

@@ -6,15 +6,16 @@ import { getOpenId, NOTIFIED, reservationNotify, reservationPay, reserve, RESERV
 import { PAY_OK, payment, type PaymentBridge } from '@/platform/bridges/payment'
 import { isPresent, isRecord } from '@/utils/loose'
 import type { PageUi } from '@/utils/pageUi'
+import { PAYMENT_NOT_STARTED_TEXT, PAYMENT_UNSYNCED_TEXT } from '@/utils/paymentResult'
 
 export const BOOKED_TITLE = '恭喜您预约成功'
 export const BOOKED_TEXT = '稍后会有客服与您联系'
 /** The payment went through and the confirmation did not: coming back confirms it. */
-export const SYNC_FAIL_TEXT = '订单状态同步失败，请重新进入页面'
+export const SYNC_FAIL_TEXT = PAYMENT_UNSYNCED_TEXT
 /** The kept payment could still not be confirmed on coming back. */
 export const STILL_UNCONFIRMED_TEXT = '您的预约已支付，确认尚未完成，请稍后重新进入页面或联系客服'
 export const RESERVE_FAILED_TEXT = '预约未能提交，请稍后重试'
-export const PAY_START_FAILED_TEXT = '支付未能发起，请稍后重试'
+export const PAY_START_FAILED_TEXT = PAYMENT_NOT_STARTED_TEXT
 
 /** The kept payment of the customer: the reservation it paid. */
 export interface KeptReservation {

@@ -11,7 +11,7 @@ import { payment, type PaymentBridge, type PaymentProvider, type PaymentResult }
 import { createStore } from '@/utils/async'
 import { bodyCodeIs, isRecord } from '@/utils/loose'
 import type { PageUi } from '@/utils/pageUi'
-import { alipayPaid, freezeDone, wechatPaid } from '@/utils/paymentResult'
+import { alipayPaid, freezeDone, PAYMENT_NOT_STARTED_TEXT, PAYMENT_UNSYNCED_TEXT, wechatPaid } from '@/utils/paymentResult'
 
 export type DepositMethod = 'freeze' | 'wechat' | 'alipay'
 export type Phase = 'idle' | 'creating' | 'sheet' | 'confirming' | 'done' | 'failed'
@@ -23,11 +23,10 @@ export interface PayState {
 }
 
 export const FAIL_TEXT = '押金支付失败,请在交车时支付押金或冻结信用卡'
-export const SYNC_FAIL_TEXT = '订单状态同步失败，请重新进入页面'
+export const SYNC_FAIL_TEXT = PAYMENT_UNSYNCED_TEXT
 export const PAY_FAIL_ALERT = '支付失败'
 export const WAITING_TITLE = '正在等待支付'
-/** The start request failed or answered nothing usable: nothing was paid. */
-export const START_FAIL_TEXT = '支付未能发起，请稍后重试'
+export const START_FAIL_TEXT = PAYMENT_NOT_STARTED_TEXT
 /** The reload after a result failed: what the page shows is no longer the order. */
 export const RELOAD_FAIL_TEXT = '订单信息未能重新加载，当前显示的状态可能已过期'
 const SUCCESS_TEXT: Record<DepositMethod, string> = { wechat: '押金完成', alipay: '押金已完成', freeze: '押金已完成' }
